@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { chromium, type Browser, type Page } from 'playwright-core'
+
+export const ARTIFACTS = join(__dirname, '..', 'artifacts')
+
+// A phone in portrait: the width of a common Android handset.
+export const PHONE_VIEWPORT = { width: 412, height: 915 }
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`)
+    return configured
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (path) return path
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'Chromium was not found on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  )
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Without these Chromium keeps reaching for services this closed network refuses.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export function appUrl(path = '/'): string {
+  const base = process.env.NUVRA_E2E_URL
+  if (!base) throw new Error('The web build is not being served: run the browser tests through jest.')
+  return new URL(path, base).toString()
+}
+
+export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT })
+  const errors: string[] = []
+  page.on('pageerror', e => errors.push(e.message))
+  await page.goto(appUrl(path))
+  Object.assign(page, { nuvraErrors: errors })
+  return page
+}
+
+export function pageErrors(page: Page): string[] {
+  return (page as Page & { nuvraErrors?: string[] }).nuvraErrors ?? []
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  const path = join(ARTIFACTS, `${name}.png`)
+  await page.screenshot({ path, fullPage: true })
+  return path
+}

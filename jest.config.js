@@ -1,0 +1,57 @@
+// Three runners: pure code in Node (run once per test time zone by scripts/test.mjs), components under
+// jest-expo, and browser journeys against the exported web build.
+const transformThrough = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'standard-navigation',
+  'immer',
+  '@reduxjs/toolkit',
+  'react-redux',
+  'redux',
+  'redux-persist',
+]
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'domain',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/domain/**/*.test.ts',
+        '<rootDir>/src/platform/**/*.test.ts',
+        '<rootDir>/jest/*.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: [
+        '<rootDir>/src/app/**/*.test.ts?(x)',
+        '<rootDir>/src/screens/**/*.test.ts?(x)',
+        '<rootDir>/src/shared/**/*.test.ts?(x)',
+        '<rootDir>/src/platform/**/*.test.tsx',
+      ],
+      setupFiles: ['<rootDir>/jest/setup-app.js'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${transformThrough.join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/e2e/support/globalSetup.js',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
+    },
+  ],
+}

@@ -1,0 +1,6 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup')
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
+jest.mock('react-native-worklets', () => require('react-native-worklets/mock'))
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'))

@@ -1,0 +1,55 @@
+// Serves the exported web build on localhost, answering unknown paths with index.html as a phone app's
+// links would open the app.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
+  '.map': 'application/json',
+}
+
+export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
+  const base = resolve(root)
+  if (!existsSync(join(base, 'index.html')))
+    throw new Error(`No web build in ${base}: run "npm run build" first.`)
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    let path = normalize(join(base, decodeURIComponent(url.pathname)))
+    // Never serve outside the build folder, whatever the request path says.
+    if (path !== base && !path.startsWith(base + sep)) {
+      res.writeHead(403).end()
+      return
+    }
+    if (!existsSync(path) || statSync(path).isDirectory()) path = join(base, 'index.html')
+    res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
+    createReadStream(path).pipe(res)
+  })
+  return new Promise(done => {
+    server.listen(port, host, () => {
+      const address = server.address()
+      done({ server, url: `http://${host}:${address.port}` })
+    })
+  })
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8081)
+  const { url } = await startServer({ root: process.argv[2] ?? 'dist', port })
+  console.log(`Serving the web build at ${url}`)
+}

@@ -1,0 +1,2 @@
+export type { ConsoleEntry, ConsoleLevel, ConsoleSink } from './types'
+export { createConsoleSink, localConsole as consoleSink } from './local'

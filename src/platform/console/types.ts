@@ -1,0 +1,16 @@
+export type ConsoleLevel = 'log' | 'warn' | 'error'
+
+export interface ConsoleEntry {
+  level: ConsoleLevel
+  message: string
+  time: Date
+}
+
+// Where the app writes its plain-sentence logs; the developer page and tests read the recent ones back.
+export interface ConsoleSink {
+  log(message: string, ...details: unknown[]): void
+  warn(message: string, ...details: unknown[]): void
+  error(message: string, ...details: unknown[]): void
+  entries(): readonly ConsoleEntry[]
+  clear(): void
+}

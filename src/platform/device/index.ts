@@ -1,0 +1,2 @@
+export type { DeviceLocale, DeviceSettings, DeviceSnapshot, TemperatureUnit } from './types'
+export { createDeviceSettings, localDeviceSettings as deviceSettings } from './local'
