@@ -1,6 +1,11 @@
 // Three runners: pure code in Node (run once per test time zone by scripts/test.mjs), components under
 // jest-expo, and browser journeys against the exported web build.
+
+// Packages published only as ES modules, which Jest runs only once Babel has turned them into CommonJS.
+const esmOnly = ['ohash']
+
 const transformThrough = [
+  ...esmOnly,
   '.pnpm',
   'react-native',
   '@react-native',
@@ -17,17 +22,21 @@ const transformThrough = [
   'redux-persist',
 ]
 
+// A plain `npx jest` still runs in a fixed zone; scripts/test.mjs sets its own before this is read.
+process.env.TZ ??= 'America/New_York'
+
 module.exports = {
   projects: [
     {
       displayName: 'domain',
       testEnvironment: 'node',
+      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly.join('|')})/)`],
       testMatch: [
         '<rootDir>/src/domain/**/*.test.ts',
         '<rootDir>/src/platform/**/*.test.ts',
         '<rootDir>/jest/*.test.ts',
       ],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
     {
       displayName: 'app',
@@ -49,7 +58,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       globalSetup: '<rootDir>/e2e/support/globalSetup.js',
       globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
     },

@@ -17,7 +17,7 @@ describe(createConsoleSink, () => {
   })
 
   it('keeps only the latest two hundred entries', () => {
-    const sink = createConsoleSink(undefined)
+    const sink = createConsoleSink(null)
     for (let i = 0; i < 250; i++) sink.log(`line ${i}`)
     expect(sink.entries()).toHaveLength(200)
     expect(sink.entries()[0].message).toBe('line 50')

@@ -3,7 +3,7 @@ import type { ConsoleEntry, ConsoleLevel, ConsoleSink } from './types'
 const KEEP = 200
 
 export function createConsoleSink(
-  out: Pick<Console, ConsoleLevel> | undefined = globalThis.console,
+  out: Pick<Console, ConsoleLevel> | null = globalThis.console,
   now: () => Date = () => new Date(),
 ): ConsoleSink {
   let recent: ConsoleEntry[] = []

@@ -1,0 +1,22 @@
+import type { Analytics } from '../../platform/analytics'
+import type { Attribution } from '../../platform/attribution'
+
+// The analytics and attribution clients; while either is absent its events are dropped, not queued.
+let analytics: Analytics | undefined
+let tracking: Attribution | undefined
+
+export function configureAnalytics(client: Analytics): void {
+  analytics = client
+}
+
+export function configureTracking(client: Attribution): void {
+  tracking = client
+}
+
+export function getAnalyticsClient(): Analytics | undefined {
+  return analytics
+}
+
+export function getTrackingClient(): Attribution | undefined {
+  return tracking
+}

@@ -1,0 +1,45 @@
+import type { Analytics } from '../../platform/analytics'
+import type { Attribution } from '../../platform/attribution'
+import type { Crashlytics } from '../../platform/crashlytics'
+import type { Database } from '../../platform/database'
+import type { FileStorage } from '../../platform/storage'
+import type { Functions } from '../../platform/functions'
+import { configureAnalytics, configureTracking, getAnalyticsClient } from '../analytics/client'
+import { configureContent, type ContentOptions } from '../content/options'
+import { configureCrashlytics, getCrashlytics } from './crashlytics'
+import { configureDatabase } from './database'
+import { configureFunctions } from './functions'
+import { configureStorage } from './storage'
+import { setCurrentUser, type CurrentUser } from './user'
+
+export interface ServicesConfig {
+  database?: Database
+  storage?: FileStorage
+  functions?: Functions
+  analytics?: Analytics
+  tracking?: Attribution
+  crashlytics?: Crashlytics
+  content?: ContentOptions
+}
+
+// The one entry that hands the domain library its services; absent members keep what was handed in before,
+// so a later call may bring a single client.
+export function configureServices(config: ServicesConfig): void {
+  if (config.database) configureDatabase(config.database)
+  if (config.storage) configureStorage(config.storage)
+  if (config.functions) configureFunctions(config.functions)
+  if (config.analytics) configureAnalytics(config.analytics)
+  if (config.tracking) configureTracking(config.tracking)
+  if (config.crashlytics) configureCrashlytics(config.crashlytics)
+  if (config.content) configureContent(config.content)
+}
+
+// Signing out clears the analytics user id but leaves crash reports naming the last user.
+export function configureUser(user: CurrentUser | undefined | null): void {
+  setCurrentUser(user)
+  const uid = user?.uid
+  void getAnalyticsClient()?.setUserId(uid ?? null)
+  if (uid) void getCrashlytics()?.setUserId(uid)
+}
+
+export { getUser } from './user'

@@ -1,0 +1,38 @@
+import { createLocalAnalytics } from '../../platform/analytics'
+import { createLocalCrashlytics } from '../../platform/crashlytics'
+import { createLocalDatabase } from '../../platform/database'
+import { createLocalFunctions, localBackendFunctions, type BackendFunction } from '../../platform/functions'
+import { createLocalFileStorage, type LocalFileReader } from '../../platform/storage'
+import { configureServices, configureUser } from '../data/services'
+import type { CurrentUser } from '../data/user'
+
+export interface TestServicesOptions {
+  user?: CurrentUser | null
+  functions?: Record<string, BackendFunction>
+  readFile?: LocalFileReader
+}
+
+// A fresh, isolated local backend handed to the domain library, as the root does at start.
+export function configureTestServices(options: TestServicesOptions = {}) {
+  let uid: string | null = null
+  const currentUid = () => uid
+  const database = createLocalDatabase()
+  const storage = createLocalFileStorage({ currentUid, readFile: options.readFile })
+  const functions = createLocalFunctions({
+    database: database.admin,
+    currentUid,
+    registry: { ...localBackendFunctions, ...options.functions },
+  })
+  const analytics = createLocalAnalytics()
+  const crashlytics = createLocalCrashlytics()
+  configureServices({ database, storage, functions, analytics, crashlytics, content: {} })
+  const signIn = (user: CurrentUser | null) => {
+    uid = user?.uid ?? null
+    configureUser(user)
+  }
+  signIn(options.user === undefined ? { uid: 'test-user' } : options.user)
+  return { database, storage, functions, analytics, crashlytics, signIn }
+}
+
+// Lets listeners deliver what the last commit changed.
+export const settle = () => new Promise(resolve => setTimeout(resolve, 0))

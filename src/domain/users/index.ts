@@ -1,0 +1,6 @@
+export * from './settings'
+export * from './vitalsTypes'
+export * from './vitals'
+export * from './onboarding'
+export * from './registration'
+export * from './prediction'

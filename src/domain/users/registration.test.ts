@@ -1,0 +1,107 @@
+import { getData, setData } from '../data/database'
+import { configureTestServices, settle } from '../testing/services'
+import {
+  getCyclePrediction,
+  onCyclePrediction,
+  saveCyclePrediction,
+  toCyclePrediction,
+  updateCyclePrediction,
+} from './prediction'
+import { saveRegistrationData, subscribe, unsubscribe } from './registration'
+import { getSettings } from './settings'
+import { getVitals } from './vitals'
+
+const born = new Date(1990, 3, 2)
+
+describe(saveRegistrationData, () => {
+  beforeEach(() => configureTestServices({ user: { uid: 'u1' } }))
+
+  it('registers a new account with the marketing choice, once', async () => {
+    const entry = await saveRegistrationData({
+      name: 'Ada',
+      dateOfBirth: born,
+      marketingOptIn: true,
+      isNewAccount: true,
+    })
+    expect(entry).toMatchObject({ source: 'app', categories: ['all'] })
+    const settings = await getSettings()
+    expect(settings).toMatchObject({ name: 'Ada', onboardingStatus: false })
+    expect(settings.accountCreationTimestamp).toBeInstanceOf(Date)
+    expect(await getVitals()).toEqual({ dateOfBirth: born })
+    const again = await saveRegistrationData({
+      name: 'Ada',
+      dateOfBirth: born,
+      marketingOptIn: true,
+      isNewAccount: false,
+    })
+    expect(again).toBeNull()
+    expect((await getData<{ history: unknown[] }>('user_marketing/u1'))?.history).toHaveLength(1)
+  })
+
+  it('writes only the name for an existing account and leaves marketing alone without opt-in', async () => {
+    expect(
+      await saveRegistrationData({
+        name: 'Bea',
+        dateOfBirth: born,
+        marketingOptIn: false,
+        isNewAccount: false,
+      }),
+    ).toBeNull()
+    expect(await getSettings()).toEqual({ name: 'Bea' })
+    expect(await getData('user_marketing/u1')).toBeUndefined()
+  })
+
+  it('records a change of mind and ignores repeats, keeping other members', async () => {
+    expect(await unsubscribe('app')).toBeNull()
+    await subscribe('account')
+    expect(await subscribe('account')).toBeNull()
+    expect(await unsubscribe('account')).toMatchObject({ categories: [] })
+    const history = (await getData<{ history: { categories: string[] }[] }>('user_marketing/u1'))?.history
+    expect(history?.map(h => h.categories)).toEqual([['all'], []])
+  })
+})
+
+describe('cycle prediction', () => {
+  it.each([
+    [
+      'fractions kept',
+      { prediction_cycle_length: 29.4, prediction_duration: 4.6 },
+      { cycleDuration: 29.4, periodDuration: 4.6 },
+    ],
+    ['no cycle length', { prediction_duration: 4 }, null],
+    ['a zero period length', { prediction_cycle_length: 28, prediction_duration: 0 }, null],
+    ['a negative cycle length', { prediction_cycle_length: -3, prediction_duration: 5 }, null],
+    ['text lengths', { prediction_cycle_length: '28', prediction_duration: '5' }, null],
+  ])('reads %s', (_, cycle, expected) =>
+    expect(toCyclePrediction({ prediction_period_cycle: cycle })).toEqual(expected),
+  )
+
+  it('reaches the listener only while the document holds a prediction', async () => {
+    configureTestServices({ user: { uid: 'u1' } })
+    const seen: unknown[] = []
+    onCyclePrediction(p => seen.push(p))
+    await settle()
+    expect(await getCyclePrediction()).toBeNull()
+    await saveCyclePrediction({
+      prediction_period_cycle: { prediction_cycle_length: 30, prediction_duration: 5 },
+    })
+    await settle()
+    expect(seen).toEqual([{ cycleDuration: 30, periodDuration: 5 }])
+  })
+
+  it('is computed by the local backend from the periods, and a failed refresh is only logged', async () => {
+    const { functions } = configureTestServices({ user: { uid: 'u1' } })
+    const starts = [new Date(2025, 0, 1), new Date(2025, 0, 29), new Date(2025, 1, 28), new Date(2025, 2, 27)]
+    for (const [i, start] of starts.entries()) {
+      await setData(`user_periods/u1/periods/p${i}`, { start, duration: 4 * 86400, automated: false })
+    }
+    await updateCyclePrediction()
+    // Cycles of 28, 30 and 27 days.
+    expect(await getCyclePrediction()).toEqual({ cycleDuration: 28, periodDuration: 5 })
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {})
+    functions.faults.failNext('call')
+    await expect(updateCyclePrediction()).resolves.toBeUndefined()
+    expect(errors).toHaveBeenCalled()
+    errors.mockRestore()
+  })
+})

@@ -1,0 +1,2 @@
+export type { Crashlytics, CrashReport } from './types'
+export { createLocalCrashlytics, localCrashlytics, type LocalCrashlytics } from './local'

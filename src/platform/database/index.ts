@@ -1,0 +1,6 @@
+export type * from './types'
+export { StoreTimestamp } from './timestamp'
+export { createLocalDatabase, type LocalDatabase, type LocalDatabaseOptions } from './memory'
+export { type DocumentBacking, memoryBacking } from './backing'
+export { createIndexedDbBacking } from './indexedDb'
+export { localDatabase } from './local'

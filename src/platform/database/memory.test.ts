@@ -1,0 +1,198 @@
+import { createLocalDatabase } from './memory'
+import { StoreTimestamp } from './timestamp'
+import type { DocumentBacking } from './backing'
+import type { DocumentData, DocumentSnapshot, QuerySnapshot } from './types'
+import { decodeStored, encodeStored } from './values'
+
+const flush = () => new Promise(resolve => setTimeout(resolve, 0))
+
+describe('local database writes', () => {
+  it('merges nested records member by member and replaces lists and dates whole', async () => {
+    const db = createLocalDatabase()
+    const first = new Date(2025, 0, 1)
+    await db.setDoc('user_settings/u1', {
+      data: {
+        name: 'Ada',
+        notifications: { wellbeing: { enabled: true, time: '0730' } },
+        list: [1, 2, 3],
+        at: first,
+      },
+    })
+    await db.setDoc(
+      'user_settings/u1',
+      { data: { notifications: { wellbeing: { enabled: false } }, list: [9], at: new Date(2025, 5, 1) } },
+      { merge: true },
+    )
+    const data = (await db.getDoc('user_settings/u1')).data()
+    expect(data).toEqual({
+      data: {
+        name: 'Ada',
+        notifications: { wellbeing: { enabled: false, time: '0730' } },
+        list: [9],
+        at: StoreTimestamp.fromDate(new Date(2025, 5, 1)),
+      },
+    })
+  })
+
+  it('replaces the whole document without merge and stores null as null', async () => {
+    const db = createLocalDatabase()
+    await db.setDoc('a/b', { x: 1, y: 2 })
+    await db.setDoc('a/b', { y: null })
+    expect((await db.getDoc('a/b')).data()).toEqual({ y: null })
+  })
+
+  it('stores every date at any depth as a timestamp and hands out copies', async () => {
+    const db = createLocalDatabase()
+    const when = new Date(Date.UTC(2025, 2, 9, 6, 30, 0, 250))
+    await db.setDoc('a/b', { list: [{ inner: { when } }] })
+    const read = (await db.getDoc('a/b')).data() as { list: { inner: { when: StoreTimestamp } }[] }
+    const stored = read.list[0].inner.when
+    expect(stored).toBeInstanceOf(StoreTimestamp)
+    expect([stored.seconds, stored.nanoseconds, stored.toDate().getTime()]).toEqual([
+      Math.floor(when.getTime() / 1000),
+      250e6,
+      when.getTime(),
+    ])
+    read.list.push({ inner: { when: stored } })
+    expect(((await db.getDoc('a/b')).data() as { list: unknown[] }).list).toHaveLength(1)
+  })
+
+  it.each([
+    ['at the top', { a: undefined }, 'found in field a'],
+    ['inside a list', { a: [{ b: undefined }] }, 'found in field a[0].b'],
+    ['an invalid date', { a: new Date(NaN) }, 'Invalid date'],
+    ['a class instance', { a: new Map() }, 'only plain records'],
+  ])('refuses unset or unsupported values %s, writing nothing', async (_, data, message) => {
+    const db = createLocalDatabase()
+    await expect(db.setDoc('a/b', data as DocumentData)).rejects.toThrow(message)
+    await expect(db.setDoc('a/b', data as DocumentData)).rejects.toMatchObject({
+      code: 'firestore/invalid-argument',
+    })
+    expect((await db.getDoc('a/b')).exists()).toBe(false)
+  })
+
+  it('commits a batch all or nothing', async () => {
+    const db = createLocalDatabase()
+    await db.setDoc('p/u/periods/keep', { v: 1 })
+    const refused = db.writeBatch().delete('p/u/periods/keep').set('p/u/periods/new', { v: undefined })
+    await expect(refused.commit()).rejects.toThrow('undefined')
+    db.faults.failNext('commit')
+    await expect(
+      db.writeBatch().delete('p/u/periods/keep').set('p/u/periods/n', { v: 2 }).commit(),
+    ).rejects.toThrow('firestore/unavailable')
+    expect((await db.getDocs('p/u/periods')).docs.map(d => d.id)).toEqual(['keep'])
+    await db.writeBatch().delete('p/u/periods/keep').set('p/u/periods/n', { v: 2 }).commit()
+    expect((await db.getDocs('p/u/periods')).docs.map(d => d.id)).toEqual(['n'])
+  })
+
+  it('adds documents under twenty-character automatic ids and refuses paths of the wrong kind', async () => {
+    const db = createLocalDatabase()
+    const path = await db.addDoc('user_logs/u/logs', { v: 1 })
+    expect(path).toMatch(/^user_logs\/u\/logs\/[A-Za-z0-9]{20}$/)
+    expect(db.newDocumentId('user_logs/u/logs')).toMatch(/^[A-Za-z0-9]{20}$/)
+    await expect(db.getDoc('user_logs/u/logs')).rejects.toMatchObject({ code: 'firestore/invalid-argument' })
+    expect(() => db.newDocumentId('user_logs/u')).toThrow('odd number')
+  })
+
+  it('lets concurrent merges build on each other', async () => {
+    const db = createLocalDatabase()
+    await Promise.all([
+      db.setDoc('s/u', { tokens: { a: 1 } }, { merge: true }),
+      db.setDoc('s/u', { tokens: { b: 2 } }, { merge: true }),
+    ])
+    expect((await db.getDoc('s/u')).data()).toEqual({ tokens: { a: 1, b: 2 } })
+  })
+})
+
+describe('local database listeners', () => {
+  it('calls back at the start and after each change, not inside the write, and never after the end', async () => {
+    const db = createLocalDatabase()
+    const seen: (DocumentData | undefined)[] = []
+    const end = db.onSnapshot('user_settings/u', snap => seen.push(snap?.data()))
+    expect(seen).toEqual([])
+    await flush()
+    expect(seen).toEqual([undefined])
+    const write = db.setDoc('user_settings/u', { v: 1 })
+    expect(seen).toHaveLength(1)
+    await write
+    await flush()
+    await db.setDoc('user_settings/u', { v: 1 })
+    await flush()
+    expect(seen).toEqual([undefined, { v: 1 }])
+    end()
+    end()
+    await db.setDoc('user_settings/u', { v: 2 })
+    await flush()
+    expect(seen).toHaveLength(2)
+  })
+
+  it('reports collections in id order, including deletions, and only its own children', async () => {
+    const db = createLocalDatabase()
+    const seen: string[][] = []
+    db.onCollectionSnapshot('c/u/items', snap => seen.push((snap as QuerySnapshot).docs.map(d => d.id)))
+    await flush()
+    await db
+      .writeBatch()
+      .set('c/u/items/b', { v: 1 })
+      .set('c/u/items/a', { v: 1 })
+      .set('c/u/other/z', { v: 1 })
+      .commit()
+    await flush()
+    await db.deleteDoc('c/u/items/a')
+    await flush()
+    expect(seen).toEqual([[], ['a', 'b'], ['b']])
+  })
+
+  it('reports a failed listener once without a snapshot', async () => {
+    const db = createLocalDatabase()
+    db.faults.failNext('listen')
+    const calls: [DocumentSnapshot | undefined, Error | undefined][] = []
+    db.onSnapshot('a/b', (snap, error) => calls.push([snap, error]))
+    await flush()
+    await db.setDoc('a/b', { v: 1 })
+    await flush()
+    expect(calls).toHaveLength(1)
+    expect(calls[0][0]).toBeUndefined()
+    expect(calls[0][1]?.message).toContain('firestore/unavailable')
+  })
+})
+
+describe('local database access rule and backing', () => {
+  it('refuses what the rule refuses while the admin view reaches everything', async () => {
+    let uid: string | null = 'u1'
+    const db = createLocalDatabase({
+      rule: ({ path, uid: caller }) => caller !== null && path.split('/')[1] === caller,
+      currentUid: () => uid,
+    })
+    await db.setDoc('user_settings/u1', { v: 1 })
+    await expect(db.setDoc('user_settings/u2', { v: 1 })).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    })
+    uid = null
+    await expect(db.getDoc('user_settings/u1')).rejects.toMatchObject({ code: 'firestore/permission-denied' })
+    expect((await db.admin.getDoc('user_settings/u1')).data()).toEqual({ v: 1 })
+  })
+
+  it('loads what the backing kept and writes each commit through it before resolving', async () => {
+    const kept = new Map<string, DocumentData>([
+      ['a/b', decodeStored(encodeStored({ at: StoreTimestamp.fromMillis(1000) })) as DocumentData],
+    ])
+    const writes: unknown[] = []
+    const backing: DocumentBacking = {
+      load: async () => kept,
+      write: async changes => void writes.push(changes),
+    }
+    const db = createLocalDatabase({ backing })
+    expect(((await db.getDoc('a/b')).data()?.at as StoreTimestamp).toMillis()).toBe(1000)
+    await db.deleteDoc('a/b')
+    expect(writes).toEqual([[['a/b', null]]])
+  })
+
+  it('leaves the documents as they were when the backing refuses a write', async () => {
+    const db = createLocalDatabase({
+      backing: { load: async () => new Map(), write: () => Promise.reject(new Error('quota exceeded')) },
+    })
+    await expect(db.setDoc('a/b', { v: 1 })).rejects.toThrow('quota exceeded')
+    expect((await db.getDoc('a/b')).exists()).toBe(false)
+  })
+})

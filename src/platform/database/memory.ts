@@ -1,0 +1,240 @@
+import { PlatformError } from '../errors'
+import { createFaults, type Faults } from '../faults'
+import { memoryBacking, type DocumentBacking } from './backing'
+import { autoId, collectionPath, documentPath, lastSegment, parentCollection } from './paths'
+import type {
+  AccessRule,
+  CollectionListener,
+  Database,
+  DatabaseOp,
+  DocumentData,
+  DocumentListener,
+  DocumentSnapshot,
+  QuerySnapshot,
+  SetOptions,
+  WriteBatch,
+} from './types'
+import { copyStored, mergeStored, storedEqual, toStored } from './values'
+
+export interface LocalDatabaseOptions {
+  backing?: DocumentBacking
+  // The access rule and the caller it is asked about; without them every request is allowed.
+  rule?: AccessRule
+  currentUid?: () => string | null
+}
+
+export interface LocalDatabase extends Database {
+  faults: Faults<DatabaseOp>
+  // The same documents with full rights, as the backend's own functions reach them.
+  admin: Database
+  // Resolves once the documents kept on the device have been loaded.
+  ready: Promise<void>
+}
+
+type Write =
+  { kind: 'set'; path: string; data: DocumentData; merge: boolean } | { kind: 'delete'; path: string }
+
+const METADATA = Object.freeze({ hasPendingWrites: false, fromCache: false })
+
+function snapshotOf(path: string, stored: DocumentData | undefined): DocumentSnapshot {
+  const id = lastSegment(path)
+  return {
+    id,
+    ref: { path, id },
+    metadata: METADATA,
+    exists: () => stored !== undefined,
+    data: () => (stored === undefined ? undefined : copyStored(stored)),
+  }
+}
+
+export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDatabase {
+  const backing = options.backing ?? memoryBacking
+  const docs = new Map<string, DocumentData>()
+  const faults = createFaults<DatabaseOp>('firestore')
+  const docListeners = new Map<string, Set<(snap: DocumentSnapshot) => void>>()
+  const collectionListeners = new Map<string, Set<(snap: QuerySnapshot) => void>>()
+  const ready = backing.load().then(
+    loaded => {
+      for (const [path, doc] of loaded) if (!docs.has(path)) docs.set(path, doc)
+    },
+    e => console.error('The local database could not load its saved documents; starting empty.', e),
+  )
+
+  const querySnapshot = (collection: string): QuerySnapshot => {
+    const prefix = collection + '/'
+    const found = [...docs.keys()]
+      .filter(p => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
+      .sort((a, b) => (lastSegment(a) < lastSegment(b) ? -1 : 1))
+      .map(p => snapshotOf(p, docs.get(p)))
+    return { docs: found, size: found.length, empty: found.length === 0, metadata: METADATA }
+  }
+
+  const notify = (changed: Set<string>) => {
+    // Listeners hear of a commit after it, never inside the writer's own call.
+    queueMicrotask(() => {
+      const collections = new Set<string>()
+      for (const path of changed) {
+        for (const listener of [...(docListeners.get(path) ?? [])]) listener(snapshotOf(path, docs.get(path)))
+        collections.add(parentCollection(path))
+      }
+      for (const collection of collections) {
+        for (const listener of [...(collectionListeners.get(collection) ?? [])])
+          listener(querySnapshot(collection))
+      }
+    })
+  }
+
+  // Commits run one after another, so a merge always starts from the previous commit's result; reads wait
+  // for the writes that were started before them, as the cloud SDK shows its own pending writes.
+  let queue: Promise<unknown> = ready
+  const settled = () =>
+    queue.then(
+      () => {},
+      () => {},
+    )
+  const serial = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = settled().then(task)
+    queue = run
+    return run
+  }
+
+  const build = (guard: (path: string, write: boolean) => void): Database => {
+    const commit = (writes: Write[], op: DatabaseOp): Promise<void> => {
+      let prepared: Write[]
+      try {
+        // Check everything before touching anything, and for the caller of the moment: a batch is all or nothing.
+        prepared = writes.map(w => {
+          guard(w.path, true)
+          return w.kind === 'set' ? { ...w, data: toStored(w.data) as DocumentData } : w
+        })
+      } catch (e) {
+        return Promise.reject(e)
+      }
+      return serial(() => apply(prepared, op))
+    }
+    const apply = async (prepared: Write[], op: DatabaseOp) => {
+      faults.check(op)
+      const next = new Map<string, DocumentData | null>()
+      const current = (path: string) => (next.has(path) ? (next.get(path) ?? undefined) : docs.get(path))
+      for (const w of prepared) {
+        next.set(w.path, w.kind === 'delete' ? null : w.merge ? mergeStored(current(w.path), w.data) : w.data)
+      }
+      const changes = [...next].filter(([path, doc]) => !storedEqual(docs.get(path) ?? null, doc))
+      if (changes.length === 0) return
+      await backing.write(changes)
+      for (const [path, doc] of changes) {
+        if (doc === null) docs.delete(path)
+        else docs.set(path, doc)
+      }
+      notify(new Set(changes.map(([path]) => path)))
+    }
+
+    const listen = <S>(
+      registry: Map<string, Set<(snap: S) => void>>,
+      path: string,
+      read: () => S,
+      listener: (snap: S | undefined, error?: Error) => void,
+    ) => {
+      let active = true
+      const deliver = (snap: S) => {
+        if (active) listener(snap)
+      }
+      const start = async () => {
+        await ready
+        if (!active) return
+        try {
+          faults.check('listen')
+        } catch (e) {
+          active = false
+          listener(undefined, e as Error)
+          return
+        }
+        let set = registry.get(path)
+        if (!set) registry.set(path, (set = new Set()))
+        set.add(deliver)
+        deliver(read())
+      }
+      try {
+        guard(path, false)
+        void start()
+      } catch (e) {
+        active = false
+        queueMicrotask(() => listener(undefined, e as Error))
+      }
+      return () => {
+        active = false
+        registry.get(path)?.delete(deliver)
+      }
+    }
+
+    const db: Database = {
+      newDocumentId: collection => {
+        collectionPath(collection)
+        return autoId()
+      },
+      async getDoc(path) {
+        const p = documentPath(path)
+        guard(p, false)
+        await settled()
+        faults.check('get')
+        return snapshotOf(p, docs.get(p))
+      },
+      async getDocs(path) {
+        const p = collectionPath(path)
+        guard(p, false)
+        await settled()
+        faults.check('get')
+        return querySnapshot(p)
+      },
+      setDoc: (path, data, opts?: SetOptions) =>
+        commit([{ kind: 'set', path: documentPath(path), data, merge: opts?.merge ?? false }], 'set'),
+      async addDoc(path, data) {
+        const doc = `${collectionPath(path)}/${autoId()}`
+        await commit([{ kind: 'set', path: doc, data, merge: false }], 'add')
+        return doc
+      },
+      deleteDoc: path => commit([{ kind: 'delete', path: documentPath(path) }], 'delete'),
+      writeBatch(): WriteBatch {
+        const writes: Write[] = []
+        let committed = false
+        const batch: WriteBatch = {
+          set(path, data, opts) {
+            writes.push({ kind: 'set', path: documentPath(path), data, merge: opts?.merge ?? false })
+            return batch
+          },
+          delete(path) {
+            writes.push({ kind: 'delete', path: documentPath(path) })
+            return batch
+          },
+          async commit() {
+            if (committed)
+              throw new PlatformError(
+                'firestore/failed-precondition',
+                'A write batch can only be committed once.',
+              )
+            committed = true
+            await commit(writes, 'commit')
+          },
+        }
+        return batch
+      },
+      onSnapshot: (path, listener: DocumentListener) => {
+        const p = documentPath(path)
+        return listen(docListeners, p, () => snapshotOf(p, docs.get(p)), listener)
+      },
+      onCollectionSnapshot: (path, listener: CollectionListener) => {
+        const p = collectionPath(path)
+        return listen(collectionListeners, p, () => querySnapshot(p), listener)
+      },
+    }
+    return db
+  }
+
+  const { rule, currentUid } = options
+  const guarded = build((path, write) => {
+    if (rule && !rule({ path, write, uid: currentUid?.() ?? null })) {
+      throw new PlatformError('firestore/permission-denied', 'Missing or insufficient permissions.')
+    }
+  })
+  return Object.assign(guarded, { faults, ready, admin: build(() => {}) })
+}

@@ -1,0 +1,7 @@
+import type { BackendFunction } from '../local'
+import { updateCyclePredictions } from './updateCyclePredictions'
+
+// The local backend's remote functions, by the names the app calls them.
+export const localBackendFunctions: Record<string, BackendFunction> = {
+  updateCyclePredictions,
+}

@@ -1,0 +1,8 @@
+export type { FileStorage, LocalFileReader, StorageOp, StorageReference } from './types'
+export {
+  createLocalFileStorage,
+  type FileBacking,
+  type LocalFileStorage,
+  type LocalFileStorageOptions,
+} from './local'
+export { createIndexedDbFileBacking } from './indexedDb'
