@@ -92,10 +92,11 @@ export function encodeStored(value: unknown): unknown {
   return value
 }
 
+// Copies read back from the device may come from another realm, so any object counts as a record here.
 export function decodeStored(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeStored)
-  if (isPlainRecord(value)) {
-    const pair = value.__timestamp__
+  if (value !== null && typeof value === 'object') {
+    const pair = (value as { __timestamp__?: unknown }).__timestamp__
     if (Array.isArray(pair) && Object.keys(value).length === 1) return new StoreTimestamp(pair[0], pair[1])
     const out: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(value)) out[k] = decodeStored(v)
