@@ -57,6 +57,11 @@ describe(userPath, () => {
       'No uid value found. Did you forget to tag it with "uid:"?. Do not use this tag if the path does not contain a uid!',
     ],
     [
+      'a uid that would lead into another document',
+      () => userPath`user_wearables/${'other/samples/x'}`,
+      'Invalid path (uid with a slash): user_wearables/other/samples/x',
+    ],
+    [
       'nobody signed in',
       () => {
         services.signIn(null)

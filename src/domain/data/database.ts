@@ -44,6 +44,11 @@ export function userPath(
     '',
   )
   const uid = filled[slot]
+  // A uid can arrive from outside (a link's user id); one with a slash would lead into other documents.
+  if (typeof uid === 'string' && uid.includes('/')) {
+    console.error('Invalid path (uid with a slash): ' + path)
+    return undefined
+  }
   if (typeof uid === 'string' && uid.length > 0) return path
   console.error('Invalid path (missing uid): ' + path)
   return undefined

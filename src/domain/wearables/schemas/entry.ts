@@ -1,0 +1,8 @@
+// One daily record as the aggregator delivers it, and the cleaned records stored from it: open records,
+// because every provider adds fields of its own and they are stored as they come.
+export type WearableEntry = Record<string, unknown>
+
+// A copy without the given fields; the entry itself stays as it is.
+export function withoutFields(entry: WearableEntry, fields: readonly string[]): WearableEntry {
+  return Object.fromEntries(Object.entries(entry).filter(([key]) => !fields.includes(key)))
+}

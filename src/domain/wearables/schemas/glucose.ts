@@ -1,0 +1,14 @@
+import { withoutFields, type WearableEntry } from './entry'
+
+export const GLUCOSE_SCHEMA = 'glucose'
+
+export const GLUCOSE_DATA_TYPES = [
+  'wearable-glucose-avg',
+  'wearable-glucose-min',
+  'wearable-glucose-max',
+] as const
+
+// The intraday series is never stored: only the day's summary is shown.
+export function cleanGlucoseData(entry: WearableEntry): WearableEntry[] {
+  return [withoutFields(entry, ['intraday_data'])]
+}
