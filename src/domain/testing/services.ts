@@ -1,4 +1,5 @@
 import { createLocalAnalytics } from '../../platform/analytics'
+import { createLocalContentService } from '../../platform/content'
 import { createLocalCrashlytics } from '../../platform/crashlytics'
 import { createLocalDatabase } from '../../platform/database'
 import { createLocalFunctions, localBackendFunctions, type BackendFunction } from '../../platform/functions'
@@ -25,13 +26,29 @@ export function configureTestServices(options: TestServicesOptions = {}) {
   })
   const analytics = createLocalAnalytics()
   const crashlytics = createLocalCrashlytics()
-  configureServices({ database, storage, functions, analytics, crashlytics, content: {} })
+  const content = createLocalContentService()
+  // Every content switch off again: options are merged over what an earlier test left.
+  const contentOptions = {
+    skipCache: false,
+    includeUnpublished: false,
+    useTestBranch: false,
+    skipUserUpdates: false,
+  }
+  configureServices({
+    database,
+    storage,
+    functions,
+    analytics,
+    crashlytics,
+    contentService: content,
+    content: contentOptions,
+  })
   const signIn = (user: CurrentUser | null) => {
     uid = user?.uid ?? null
     configureUser(user)
   }
   signIn(options.user === undefined ? { uid: 'test-user' } : options.user)
-  return { database, storage, functions, analytics, crashlytics, signIn }
+  return { database, storage, functions, analytics, crashlytics, content, signIn }
 }
 
 // Lets listeners deliver what the last commit changed.

@@ -37,7 +37,7 @@ export interface UserSettings {
   uidAppsFlyer?: string
 }
 
-const settingsPath = (uid?: string) => userPath`user_settings/${uid}`
+export const settingsPath = (uid?: string) => userPath`user_settings/${uid}`
 
 export function onSettings(callback: (settings: UserSettings) => void, uid?: string): () => void {
   return onData<UserSettings>(settingsPath(uid), data => callback(data ?? {}))
