@@ -1,0 +1,3 @@
+export type * from './types'
+export { AppleAuthProvider, EmailAuthProvider, GoogleAuthProvider } from './credentials'
+export { createLocalAuth, type IdentityClaims, type LocalAuth, type LocalAuthOptions } from './local'

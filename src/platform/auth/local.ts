@@ -1,0 +1,430 @@
+import { PlatformError } from '../errors'
+import { createFaults, type Faults } from '../faults'
+import type { KeyValueStore } from '../keyValue/types'
+import { autoId } from '../database/paths'
+import {
+  emptyState,
+  EMAIL_PATTERN,
+  normaliseEmail,
+  toUser,
+  type Account,
+  type AccountsState,
+} from './accounts'
+import { DEFAULT_ITERATIONS, hashPassword, verifyPassword } from './passwords'
+import type {
+  ActionCodeOperation,
+  Auth,
+  AuthCredential,
+  AuthOp,
+  AuthServiceUser,
+  UserCredential,
+} from './types'
+
+export interface LocalAuthOptions {
+  // Where accounts and the session are kept, so a reload keeps the user signed in.
+  storage?: KeyValueStore
+  storageKey?: string
+  iterations?: number
+  now?: () => Date
+}
+
+export interface IdentityClaims {
+  subject: string
+  email: string | null
+}
+
+export interface LocalAuth extends Auth {
+  faults: Faults<AuthOp>
+  ready: Promise<void>
+  // The local Google and Apple stand-ins hand out one-time id tokens that only this service accepts.
+  issueIdToken(providerId: 'google.com' | 'apple.com', claims: IdentityClaims): string
+  // Action links for the local backend's mails.
+  createActionCode(
+    operation: ActionCodeOperation,
+    uid: string,
+    previousEmail?: string | null,
+  ): Promise<string>
+  findUserByEmail(email: string): Promise<AuthServiceUser | null>
+}
+
+const RECENT_LOGIN_MS = 5 * 60_000
+const ACTION_CODE_MS = 60 * 60_000
+const MIN_PASSWORD = 6
+
+const fail = (code: string, detail: string) => new PlatformError(`auth/${code}`, detail)
+
+export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
+  const {
+    storage,
+    storageKey = 'nuvra.local-auth',
+    iterations = DEFAULT_ITERATIONS,
+    now = () => new Date(),
+  } = options
+  const faults = createFaults<AuthOp>('auth')
+  const listeners = new Set<(user: AuthServiceUser | null) => void>()
+  const issued = new Map<string, { providerId: string; claims: IdentityClaims }>()
+  let state: AccountsState = emptyState()
+  let current: AuthServiceUser | null = null
+  let recentLogin = 0
+
+  const ready = (async () => {
+    try {
+      const saved = await storage?.getItem(storageKey)
+      if (saved) state = { ...emptyState(), ...(JSON.parse(saved) as AccountsState) }
+    } catch (e) {
+      console.error('The local accounts could not be read; starting signed out.', e)
+    }
+    current = state.session && state.accounts[state.session] ? view(state.accounts[state.session]) : null
+  })()
+
+  function view(account: Account): AuthServiceUser {
+    return toUser(account, async () => `local-id-token.${account.uid}.${Date.now()}`)
+  }
+
+  async function commit(next: AccountsState, signedIn: string | null | undefined = undefined) {
+    const session = signedIn === undefined ? next.session : signedIn
+    const saved = { ...next, session }
+    await storage?.setItem(storageKey, JSON.stringify(saved))
+    const before = state.session ? state.accounts[state.session] : undefined
+    state = saved
+    const account = session ? state.accounts[session] : undefined
+    // Listeners hear of the signed-in user changing, not of other accounts' bookkeeping.
+    if (account === before && current?.uid === account?.uid) return
+    current = account ? view(account) : null
+    for (const listener of [...listeners]) listener(current)
+  }
+
+  const accountByEmail = (email: string) =>
+    Object.values(state.accounts).find(a => a.email !== null && a.email === normaliseEmail(email))
+
+  const accountByIdentity = (providerId: string, subject: string) =>
+    Object.values(state.accounts).find(a =>
+      a.providers.some(p => p.providerId === providerId && p.uid === subject),
+    )
+
+  const checkEmail = (email: string) => {
+    if (!EMAIL_PATTERN.test(email.trim()))
+      throw fail('invalid-email', 'The email address is badly formatted.')
+  }
+  const checkPassword = (password: string) => {
+    if (password.length < MIN_PASSWORD) {
+      throw fail(
+        'weak-password',
+        `The given password is invalid. Password should be at least ${MIN_PASSWORD} characters.`,
+      )
+    }
+  }
+
+  const requireCurrent = (user: AuthServiceUser) => {
+    const account = state.accounts[user.uid]
+    if (!current || current.uid !== user.uid || !account)
+      throw fail('no-current-user', 'No user currently signed in.')
+    return account
+  }
+  const requireRecentLogin = () => {
+    if (now().getTime() - recentLogin > RECENT_LOGIN_MS) {
+      throw fail(
+        'requires-recent-login',
+        'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+      )
+    }
+  }
+
+  async function signInTo(account: Account): Promise<UserCredential> {
+    recentLogin = now().getTime()
+    const signedIn = { ...account, lastSignInTime: now().toISOString() }
+    await commit({ ...state, accounts: { ...state.accounts, [account.uid]: signedIn } }, account.uid)
+    return { user: current! }
+  }
+
+  function newAccount(fields: Partial<Account>): Account {
+    const at = now().toISOString()
+    return {
+      uid: autoId().slice(0, 28),
+      email: null,
+      emailVerified: false,
+      isAnonymous: false,
+      providers: [],
+      creationTime: at,
+      lastSignInTime: at,
+      ...fields,
+    }
+  }
+
+  async function passwordAccount(email: string, password: string): Promise<Account> {
+    checkEmail(email)
+    const account = accountByEmail(email)
+    if (!account)
+      throw fail(
+        'user-not-found',
+        'There is no user record corresponding to this identifier. The user may have been deleted.',
+      )
+    if (!account.password || !(await verifyPassword(password, account.password))) {
+      throw fail('wrong-password', 'The password is invalid or the user does not have a password.')
+    }
+    return account
+  }
+
+  // A one-time id token from a local identity stand-in; anything else is refused.
+  function identity(credential: Extract<AuthCredential, { idToken: string }>): IdentityClaims {
+    const token = issued.get(credential.idToken)
+    issued.delete(credential.idToken)
+    if (!token || token.providerId !== credential.providerId) {
+      throw fail('invalid-credential', 'The supplied auth credential is malformed or has expired.')
+    }
+    return token.claims
+  }
+
+  async function withCredential(credential: AuthCredential): Promise<Account> {
+    if (credential.providerId === 'password') return passwordAccount(credential.email, credential.password)
+    const claims = identity(credential)
+    const known = accountByIdentity(credential.providerId, claims.subject)
+    if (known) return known
+    if (claims.email && accountByEmail(claims.email)) {
+      throw fail(
+        'account-exists-with-different-credential',
+        'An account already exists with the same email address but different sign-in credentials.',
+      )
+    }
+    const account = newAccount({
+      email: claims.email ? normaliseEmail(claims.email) : null,
+      emailVerified: claims.email !== null,
+      providers: [{ providerId: credential.providerId, uid: claims.subject, email: claims.email }],
+    })
+    await commit({ ...state, accounts: { ...state.accounts, [account.uid]: account } })
+    return account
+  }
+
+  const auth: LocalAuth = {
+    faults,
+    ready,
+    get currentUser() {
+      return current
+    },
+    onIdTokenChanged(listener) {
+      listeners.add(listener)
+      let active = true
+      void ready.then(() => active && listener(current))
+      return () => {
+        active = false
+        listeners.delete(listener)
+      }
+    },
+    async signInWithEmailAndPassword(email, password) {
+      await ready
+      faults.check('signIn')
+      return signInTo(await passwordAccount(email, password))
+    },
+    async createUserWithEmailAndPassword(email, password) {
+      await ready
+      faults.check('signUp')
+      checkEmail(email)
+      checkPassword(password)
+      if (accountByEmail(email))
+        throw fail('email-already-in-use', 'The email address is already in use by another account.')
+      const account = newAccount({
+        email: normaliseEmail(email),
+        password: await hashPassword(password, iterations),
+      })
+      account.providers = [{ providerId: 'password', uid: account.email!, email: account.email }]
+      await commit({ ...state, accounts: { ...state.accounts, [account.uid]: account } })
+      return signInTo(account)
+    },
+    async signInWithCredential(credential) {
+      await ready
+      faults.check('signIn')
+      return signInTo(await withCredential(credential))
+    },
+    async signInAnonymously() {
+      await ready
+      faults.check('signIn')
+      const account = newAccount({ isAnonymous: true })
+      await commit({ ...state, accounts: { ...state.accounts, [account.uid]: account } })
+      return signInTo(account)
+    },
+    async linkWithCredential(user, credential) {
+      await ready
+      faults.check('link')
+      const account = requireCurrent(user)
+      if (account.providers.some(p => p.providerId === credential.providerId)) {
+        throw fail(
+          'provider-already-linked',
+          'User can only be linked to one identity for the given provider.',
+        )
+      }
+      let linked: Account
+      if (credential.providerId === 'password') {
+        checkEmail(credential.email)
+        checkPassword(credential.password)
+        if (accountByEmail(credential.email))
+          throw fail('email-already-in-use', 'The email address is already in use by another account.')
+        const email = normaliseEmail(credential.email)
+        linked = {
+          ...account,
+          email,
+          isAnonymous: false,
+          password: await hashPassword(credential.password, iterations),
+          providers: [...account.providers, { providerId: 'password', uid: email, email }],
+        }
+      } else {
+        const claims = identity(credential)
+        if (accountByIdentity(credential.providerId, claims.subject)) {
+          throw fail(
+            'credential-already-in-use',
+            'This credential is already associated with a different user account.',
+          )
+        }
+        linked = {
+          ...account,
+          email: account.email ?? (claims.email ? normaliseEmail(claims.email) : null),
+          emailVerified: account.emailVerified || (account.email === null && claims.email !== null),
+          isAnonymous: false,
+          providers: [
+            ...account.providers,
+            { providerId: credential.providerId, uid: claims.subject, email: claims.email },
+          ],
+        }
+      }
+      await commit({ ...state, accounts: { ...state.accounts, [account.uid]: linked } })
+      return { user: current! }
+    },
+    async reauthenticateWithCredential(user, credential) {
+      await ready
+      faults.check('reauthenticate')
+      requireCurrent(user)
+      const account = await withCredential(credential)
+      if (account.uid !== user.uid)
+        throw fail(
+          'user-mismatch',
+          'The supplied credentials do not correspond to the previously signed in user.',
+        )
+      recentLogin = now().getTime()
+      return { user: current! }
+    },
+    async updateEmail(user, newEmail) {
+      await ready
+      faults.check('updateEmail')
+      const account = requireCurrent(user)
+      checkEmail(newEmail)
+      requireRecentLogin()
+      const email = normaliseEmail(newEmail)
+      const owner = accountByEmail(email)
+      if (owner && owner.uid !== account.uid)
+        throw fail('email-already-in-use', 'The email address is already in use by another account.')
+      const providers = account.providers.map(p =>
+        p.providerId === 'password' ? { ...p, uid: email, email } : p,
+      )
+      await commit({
+        ...state,
+        accounts: {
+          ...state.accounts,
+          [account.uid]: { ...account, email, emailVerified: false, providers },
+        },
+      })
+    },
+    async reload(user) {
+      await ready
+      faults.check('reload')
+      const account = state.accounts[user.uid]
+      if (!account)
+        throw fail(
+          'user-not-found',
+          'There is no user record corresponding to this identifier. The user may have been deleted.',
+        )
+      if (current?.uid === user.uid) current = view(account)
+    },
+    async deleteUser(user) {
+      await ready
+      faults.check('delete')
+      const account = requireCurrent(user)
+      requireRecentLogin()
+      const { [account.uid]: _, ...accounts } = state.accounts
+      await commit({ ...state, accounts }, null)
+    },
+    async signOut() {
+      await ready
+      faults.check('signOut')
+      await commit(state, null)
+    },
+    async applyActionCode(code) {
+      await ready
+      const action = readCode(code, ['VERIFY_EMAIL', 'RECOVER_EMAIL'])
+      const account = state.accounts[action.uid]
+      if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
+      const next =
+        action.operation === 'VERIFY_EMAIL'
+          ? { ...account, emailVerified: account.email === action.email ? true : account.emailVerified }
+          : { ...account, email: action.previousEmail ?? account.email, emailVerified: true }
+      await commitCode(code, { ...state.accounts, [account.uid]: next })
+    },
+    async checkActionCode(code) {
+      await ready
+      const action = readCode(code)
+      return {
+        operation: action.operation,
+        data: { email: action.email, previousEmail: action.previousEmail },
+      }
+    },
+    async verifyPasswordResetCode(code) {
+      await ready
+      const action = readCode(code, ['PASSWORD_RESET'])
+      return action.email ?? ''
+    },
+    async confirmPasswordReset(code, newPassword) {
+      await ready
+      checkPassword(newPassword)
+      const action = readCode(code, ['PASSWORD_RESET'])
+      const account = state.accounts[action.uid]
+      if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
+      const password = await hashPassword(newPassword, iterations)
+      await commitCode(code, { ...state.accounts, [account.uid]: { ...account, password } })
+    },
+    issueIdToken(providerId, claims) {
+      const token = `local-${providerId}-${autoId()}${autoId()}`
+      issued.set(token, { providerId, claims })
+      return token
+    },
+    async createActionCode(operation, uid, previousEmail) {
+      await ready
+      const account = state.accounts[uid]
+      if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
+      const code = autoId() + autoId()
+      const codes = {
+        ...state.codes,
+        [code]: {
+          operation,
+          uid,
+          email: account.email,
+          previousEmail,
+          expires: now().getTime() + ACTION_CODE_MS,
+        },
+      }
+      await commit({ ...state, codes })
+      return code
+    },
+    async findUserByEmail(email) {
+      await ready
+      const account = accountByEmail(email)
+      return account ? view(account) : null
+    },
+  }
+
+  function readCode(code: string, operations?: ActionCodeOperation[]) {
+    const action = state.codes[code]
+    if (!action || (operations && !operations.includes(action.operation))) {
+      throw fail(
+        'invalid-action-code',
+        'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
+      )
+    }
+    if (action.expires < now().getTime()) throw fail('expired-action-code', 'The action code has expired.')
+    return action
+  }
+
+  async function commitCode(code: string, accounts: AccountsState['accounts']) {
+    const { [code]: _, ...codes } = state.codes
+    await commit({ ...state, accounts, codes })
+  }
+
+  return auth
+}

@@ -1,0 +1,34 @@
+// Passwords are kept only as salted, slow hashes: a copied account store gives nobody the passwords.
+export interface PasswordHash {
+  salt: string
+  hash: string
+  iterations: number
+}
+
+export const DEFAULT_ITERATIONS = 210_000
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), c => c.charCodeAt(0))
+
+async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<string> {
+  const subtle = globalThis.crypto.subtle
+  const key = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
+    'deriveBits',
+  ])
+  const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, 256)
+  return toBase64(new Uint8Array(bits))
+}
+
+export async function hashPassword(password: string, iterations = DEFAULT_ITERATIONS): Promise<PasswordHash> {
+  const salt = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  return { salt: toBase64(salt), hash: await derive(password, salt, iterations), iterations }
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const candidate = await derive(password, fromBase64(stored.salt), stored.iterations)
+  // Compare every character, so the time taken says nothing about how much matched.
+  let diff = candidate.length ^ stored.hash.length
+  for (let i = 0; i < candidate.length; i++)
+    diff |= candidate.charCodeAt(i) ^ (stored.hash.charCodeAt(i) || 0)
+  return diff === 0
+}
