@@ -2,7 +2,8 @@
 // jest-expo, and browser journeys against the exported web build.
 
 // Packages published only as ES modules, which Jest runs only once Babel has turned them into CommonJS.
-const esmOnly = ['ohash']
+// `expo/virtual` is where the Babel preset points reads of EXPO_PUBLIC_… build settings outside a bundle.
+const esmOnly = ['ohash', 'expo/virtual']
 
 const transformThrough = [
   ...esmOnly,
@@ -34,6 +35,8 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/domain/**/*.test.ts',
         '<rootDir>/src/platform/**/*.test.ts',
+        // Plain modules beside the log screens: the device file system, no components.
+        '<rootDir>/src/screens/log/*.test.ts',
         '<rootDir>/jest/*.test.ts',
       ],
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
@@ -45,8 +48,10 @@ module.exports = {
         '<rootDir>/src/app/**/*.test.ts?(x)',
         '<rootDir>/src/screens/**/*.test.ts?(x)',
         '<rootDir>/src/shared/**/*.test.ts?(x)',
+        '<rootDir>/src/resources/**/*.test.ts?(x)',
         '<rootDir>/src/platform/**/*.test.tsx',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/screens/log/[^/]*\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup-app.js'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformThrough.join('|')}))`,

@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks'
 
 import { persistStore } from 'redux-persist'
 
+import { TYPE_IDS } from '../src/domain/content/types'
 import { addDays, createDayInterval } from '../src/domain/data/days'
 import type { LogDefinition } from '../src/domain/logs/definitionTypes'
 import { createMemoryKeyValueStore, type KeyValueStore } from '../src/platform/keyValue'
@@ -15,19 +16,6 @@ import type { ContentTypeMetadata } from '../src/app/store/recordTypes'
 const RUNS = 7
 const FIRST_DAY = new Date(2016, 0, 4, 0, 0, 0, 0)
 const TODAY = new Date(2025, 11, 31, 9, 0, 0, 0)
-const CONTENT_TYPES = [
-  'article',
-  'audio',
-  'dailyCheckIn',
-  'moon',
-  'power',
-  'programme',
-  'sleep',
-  'text',
-  'video',
-  'weather',
-  'wellbeing',
-]
 
 // Fixed figures from one seed, so that every run measures the same user.
 let seed = 20250301
@@ -78,7 +66,7 @@ function buildBatch(): DataBatch {
   })).reverse()
   // A year of daily picks for every content type: one query and one shown entry a day.
   const content: Record<string, ContentTypeMetadata> = Object.fromEntries(
-    CONTENT_TYPES.map(type => {
+    TYPE_IDS.map(type => {
       const days = daysBack(365)
       const entries = Object.fromEntries(
         days.map((day, i) => [
@@ -195,7 +183,7 @@ async function main() {
   const logs = batch.logs?.length ?? 0
   const periods = batch.periods?.length ?? 0
   console.log(
-    `store (${process.env.NODE_ENV ?? 'development'}): ${logs} logs, ${periods} periods, ${CONTENT_TYPES.length} content types`,
+    `store (${process.env.NODE_ENV ?? 'development'}): ${logs} logs, ${periods} periods, ${TYPE_IDS.length} content types`,
   )
   console.log(`  restore of the saved state          median ${ms(median(restoreTimes))}  (${RUNS} runs)`)
   console.log(`  "[Data] Data changed", every member  median ${ms(median(dispatchTimes))}`)

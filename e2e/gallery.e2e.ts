@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core'
+
+import { launchBrowser, openApp, pageErrors, screenshot } from './support/browser'
+
+jest.setTimeout(60_000)
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('kit gallery', () => {
+  it('shows the kit with its fonts and raises a toast', async () => {
+    const page = await openApp(browser, '/gallery')
+    await page.getByTestId('gallery').waitFor()
+    await expect(page.getByRole('heading', { name: 'Kit gallery' }).isVisible()).resolves.toBe(true)
+
+    // The faces and the glyph font are registered under the names the styles use.
+    await page.waitForFunction(() =>
+      ['Campton-Book', 'Campton-Medium', 'Campton-SemiBold', 'Campton-BoldTracked', 'icomoon'].every(family =>
+        document.fonts.check(`16px "${family}"`, '\uE95B'),
+      ),
+    )
+    const loaded = await page.evaluate(() => {
+      const families: string[] = []
+      document.fonts.forEach(face => {
+        if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''))
+      })
+      return families
+    })
+    expect(loaded).toEqual(
+      expect.arrayContaining([
+        'Campton-Book',
+        'Campton-Medium',
+        'Campton-SemiBold',
+        'Campton-BoldTracked',
+        'icomoon',
+      ]),
+    )
+
+    await page.getByRole('button', { name: 'Show saveSolution' }).click()
+    await expect(page.getByText('Added to your library').count()).resolves.toBe(2)
+
+    expect(pageErrors(page)).toEqual([])
+    // The gallery scrolls inside the phone frame: grow the window to its length to see all of it at once.
+    const length = await page.getByTestId('gallery').evaluate(view => view.scrollHeight)
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: length })
+    await screenshot(page, 'gallery')
+  })
+
+  it('keeps the app on its own screen at every other address', async () => {
+    const page = await openApp(browser, '/gallery-not')
+    await page.getByTestId('placeholder-screen').waitFor()
+    await expect(page.getByTestId('gallery').count()).resolves.toBe(0)
+  })
+})

@@ -1,0 +1,7 @@
+import { createAction } from '@reduxjs/toolkit'
+
+import type { AppSecrets } from '../recordTypes'
+
+export const SecretsActionTypes = { DataUpdated: '[Secrets] data updated' } as const
+
+export const secretsUpdated = createAction<{ data: AppSecrets }>(SecretsActionTypes.DataUpdated)

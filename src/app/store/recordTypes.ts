@@ -1,0 +1,169 @@
+// Records the store holds whole before the area that owns each one exists: only the members the store
+// itself or its callers rely on, so each can be swapped for the owning area's type without a change here.
+import type { ContentModel } from '../../domain/content/types'
+import type { LogDefinition } from '../../domain/logs/definitionTypes'
+
+// Owned by the authentication commands: the signed-in user as a plain record.
+export interface AuthUser {
+  uid: string
+  email: string | null
+  emailVerified: boolean
+  isAnonymous: boolean
+  providerData: { providerId: string }[]
+}
+
+// Owned by the authentication commands: a failed sign-in, sign-up, sign-out or e-mail change.
+export interface AuthRequestError {
+  message: string
+  email?: string
+}
+
+// Owned by remote configuration: the values features read, and their built-in defaults.
+export interface RemoteConfigData {
+  recommendationStartDay: number
+  recommendedProgrammes: string[]
+  wearablesEnabled: boolean
+  wearablesExcluded: string[]
+}
+
+// Owned by remote configuration.
+export const INITIAL_CONFIG: RemoteConfigData = {
+  recommendationStartDay: 1,
+  recommendedProgrammes: [],
+  wearablesEnabled: true,
+  wearablesExcluded: [],
+}
+
+// Owned by the secrets command: whatever "getAppSecrets" returns; the wearables read the two named fields.
+export interface AppSecrets {
+  SpikeAppID?: string
+  SpikeAppToken?: string
+  [field: string]: unknown
+}
+
+// Owned by the logs area: one day log as the listener delivers it.
+export interface DayLog {
+  path: string
+  timestamp: Date
+  data: Record<string, number>
+  files: { audio?: { path: string; duration: number }[] }
+  title?: string
+  text?: string
+  emoji?: string
+}
+
+// Owned by the logs area: the built-in log definitions keyed by objectID; empty until they are written.
+export function builtInLogDefinitions(): Record<string, LogDefinition> {
+  return {}
+}
+
+// Owned by the activity area: action name to its last record, null after a tutorial reset.
+export type Activity = Record<string, { timestamp: Date; count: number } | null>
+
+// Owned by the activity area: one local day's session.
+export interface Session {
+  date: Date
+  tz: number
+  content: { id: string; date: Date; time: number; progress: number; length: number }[]
+}
+
+// Owned by the content area: the per-user memory of one entry.
+export interface EntryMetadata {
+  loadDate?: Date
+  expiryDate?: Date
+  readDate?: Date
+  steps?: Record<string, true>
+}
+
+// Owned by the content area: one content type's entry memory and query memory.
+export interface ContentTypeMetadata {
+  entries?: Record<string, EntryMetadata>
+  queries?: Record<string, string>
+  prioritised?: string[]
+}
+
+// Owned by the Today card models: any card a slot of the content slice holds.
+export type CardModel = ContentModel
+
+// Owned by the weather forecast area.
+export interface WeatherForecast {
+  ExpiryDate: number
+  Forecast: Record<string, unknown>
+  Location: { Key: string; LocalizedName: string; TimeZone: { Name: string } }
+}
+
+// Owned by the Today card models: a recommendation mail's content.
+export interface RecommendationModel extends ContentModel {
+  title: string
+  text: string
+  recommendedItems: string[]
+}
+
+// Owned by the solutions library.
+export type SolutionModel = ContentModel
+
+// Owned by the programmes area; a programme whose sessions were fetched carries them.
+export interface ProgrammeModel extends ContentModel {
+  sessions?: ContentModel[]
+}
+
+// Owned by the solutions metadata area: one joined programme.
+export interface ProgrammeMetadata {
+  entryID: string
+  start: Date
+  logs: string[]
+  content: Record<string, { readDate?: Date }>[]
+}
+
+// Owned by the solutions metadata area: empty until the user saves, consumes or joins something.
+export interface SolutionsMetadata {
+  saved?: string[]
+  consumed?: Record<string, Date[]>
+  programmes?: ProgrammeMetadata[]
+}
+
+// Owned by the mail area; the collection may hold types the app does not show.
+export interface MailRecord {
+  path: string
+  sendDate: Date
+  type: string
+  loadDate?: Date
+  readDate?: Date
+}
+
+// Owned by the shop (account area): the result of "getShopData", held whole.
+export interface ShopData {
+  purchases?: Record<string, unknown>[]
+  products?: Record<string, Record<string, unknown>>
+  subscriptionsURL?: string
+}
+
+// Owned by the wearables area: held whole, never read by the store.
+export type WearableMetadata = Record<string, unknown>
+
+// Owned by the wearables area: one stored sample, held whole.
+export type WearableSample = Record<string, unknown>
+
+// Owned by the wearables area.
+export enum BackfillStatus {
+  Pending = -1,
+  Rejected = 0,
+  Fulfilled = 1,
+}
+
+// Owned by the wearables area: schema, then day, then provider, to the state of a backfill request.
+export type WearableBackfills = Record<string, Record<string, Record<string, BackfillStatus>>>
+
+// Owned by the position observer: one report of the location service.
+export interface GeoPosition {
+  coords: { latitude: number; longitude: number; [field: string]: unknown }
+  timestamp: number
+}
+
+// Owned by the links area: a link waiting for a handler, with whatever else the service reported.
+export interface RegisteredLink {
+  url: string
+  utmParameters?: Record<string, string>
+  openTime: Date
+  [field: string]: unknown
+}

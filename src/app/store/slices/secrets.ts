@@ -1,0 +1,17 @@
+import { createReducer } from '@reduxjs/toolkit'
+
+import { secretsUpdated } from '../actions/secrets'
+import type { AppSecrets } from '../recordTypes'
+
+// Never saved on the device, and kept over sign-out.
+export interface SecretsState {
+  data?: AppSecrets
+}
+
+export const initialState: SecretsState = {}
+
+export const secretsReducer = createReducer(initialState, b =>
+  b.addCase(secretsUpdated, (s, { payload }) => {
+    s.data = payload.data
+  }),
+)
