@@ -2,11 +2,12 @@ import type { Analytics } from '../../platform/analytics'
 import type { Attribution } from '../../platform/attribution'
 
 // The analytics and attribution clients; while either is absent its events are dropped, not queued.
-let analytics: Analytics | undefined
+// `LOGGER` is the analytics client's exported slot.
+export let LOGGER: Analytics | undefined
 let tracking: Attribution | undefined
 
 export function configureAnalytics(client: Analytics): void {
-  analytics = client
+  LOGGER = client
 }
 
 export function configureTracking(client: Attribution): void {
@@ -14,7 +15,7 @@ export function configureTracking(client: Attribution): void {
 }
 
 export function getAnalyticsClient(): Analytics | undefined {
-  return analytics
+  return LOGGER
 }
 
 export function getTrackingClient(): Attribution | undefined {

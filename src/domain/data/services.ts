@@ -1,11 +1,12 @@
 import type { Analytics } from '../../platform/analytics'
 import type { Attribution } from '../../platform/attribution'
+import type { ContentService } from '../../platform/content'
 import type { Crashlytics } from '../../platform/crashlytics'
 import type { Database } from '../../platform/database'
 import type { FileStorage } from '../../platform/storage'
 import type { Functions } from '../../platform/functions'
 import { configureAnalytics, configureTracking, getAnalyticsClient } from '../analytics/client'
-import { configureContent, type ContentOptions } from '../content/options'
+import { configureContent, configureContentService, type ContentOptions } from '../content/options'
 import { configureCrashlytics, getCrashlytics } from './crashlytics'
 import { configureDatabase } from './database'
 import { configureFunctions } from './functions'
@@ -19,6 +20,8 @@ export interface ServicesConfig {
   analytics?: Analytics
   tracking?: Attribution
   crashlytics?: Crashlytics
+  // Where the content service is and how to reach it; `content` holds the switches.
+  contentService?: ContentService
   content?: ContentOptions
 }
 
@@ -31,6 +34,7 @@ export function configureServices(config: ServicesConfig): void {
   if (config.analytics) configureAnalytics(config.analytics)
   if (config.tracking) configureTracking(config.tracking)
   if (config.crashlytics) configureCrashlytics(config.crashlytics)
+  if (config.contentService) configureContentService(config.contentService)
   if (config.content) configureContent(config.content)
 }
 

@@ -1,0 +1,255 @@
+import { createFetchTransport, createLocalContentService } from '../../platform/content'
+import { serveContent, type ContentServer } from '../../platform/content/http'
+import { getDataContainer, setData } from '../data/database'
+import { configureServices } from '../data/services'
+import { at, fixNow } from '../testing/cycles'
+import { configureTestServices, settle } from '../testing/services'
+import type * as ClientModule from './client'
+import { fetchAll, fetchOne, getCachedContent } from './client'
+import { ContentEntryPaths, TextEntryPaths } from './fragments'
+import { configureContent, getContentOptions, type ContentOptions } from './options'
+import { getQueryHash, type ContentQuery } from './queries'
+import type { TextEntry } from './types'
+
+const TODAY = '2026-03-10 09:30'
+const YESTERDAY_LATE = at('2026-03-09 23:59')
+
+const one: ContentQuery = { type: 'article', id: 'art-general-sleep', responseFields: TextEntryPaths }
+const bleedArticles: ContentQuery = {
+  type: 'article',
+  responseFields: ContentEntryPaths,
+  limit: 1500,
+  fields: { cycle: ['Normal'], cyclePhases: ['Bleed'], cyclePhaseStages: ['Start'], audiences: ['Generic'] },
+}
+const nothing: ContentQuery = {
+  type: 'moon',
+  responseFields: ContentEntryPaths,
+  limit: 1500,
+  fields: { moonPhase: 'Blue Moon' },
+}
+
+const cached = (query: ContentQuery) => getDataContainer(`content_cache/${getQueryHash(query)}`)
+const idsOf = (entries: { sys: { id: string } }[]) => entries.map(e => e.sys.id)
+
+let services: ReturnType<typeof configureTestServices>
+let warnings: jest.SpyInstance
+beforeEach(() => {
+  fixNow(TODAY)
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {})
+  services = configureTestServices()
+})
+afterEach(() => {
+  warnings.mockRestore()
+  jest.useRealTimers()
+})
+
+describe(fetchOne, () => {
+  it('fetches the entry and keeps it for the day, so the next fetch does not reach the service', async () => {
+    const entry = await fetchOne<TextEntry>(one)
+    expect(entry).toMatchObject({ sys: { id: 'art-general-sleep' }, entryTitle: 'Sleep and your hormones' })
+    expect(entry?.image?.url).toMatch(/^data:image\/svg\+xml/)
+    await settle()
+    expect(await cached(one)).toMatchObject({ data: entry, timestamp: at(TODAY) })
+    await expect(fetchOne(one)).resolves.toEqual(entry)
+    expect(services.content.requests()).toHaveLength(1)
+  })
+
+  it('gives null for an entry the service does not have, and caches nothing', async () => {
+    const missing = { ...one, id: 'no-such-entry' }
+    await expect(fetchOne(missing)).resolves.toBeNull()
+    await settle()
+    expect(await cached(missing)).toBeUndefined()
+  })
+
+  it('asks and caches a query in another locale as en-GB', async () => {
+    await fetchOne({ ...one, locale: 'fr-FR' })
+    await settle()
+    expect(await cached({ ...one, locale: 'en-GB' })).toBeDefined()
+    expect(services.content.requests()[0].body.query).toContain('locale: "en-GB"')
+  })
+})
+
+describe(fetchAll, () => {
+  it('serves the day’s list from one cached document, filtered and sorted per caller', async () => {
+    const all = await fetchAll<TextEntry>(bleedArticles)
+    expect(all.length).toBeGreaterThan(2)
+    await settle()
+    const titles = await fetchAll<TextEntry>(
+      bleedArticles,
+      e => e.entryTitle.startsWith('W'),
+      list => [...list].reverse(),
+    )
+    expect(titles.length).toBeGreaterThan(0)
+    expect(titles.map(e => e.entryTitle)).toEqual(
+      all
+        .map(e => e.entryTitle)
+        .filter(t => t.startsWith('W'))
+        .reverse(),
+    )
+    expect(services.content.requests()).toHaveLength(1)
+    expect((await cached(bleedArticles))?.data).toEqual(all)
+  })
+
+  it('ignores yesterday’s document and replaces it', async () => {
+    await setData(
+      `content_cache/${getQueryHash(bleedArticles)}`,
+      [{ sys: { id: 'stale' } }],
+      false,
+      YESTERDAY_LATE,
+    )
+    const fresh = await fetchAll<TextEntry>(bleedArticles)
+    expect(idsOf(fresh)).not.toContain('stale')
+    await settle()
+    expect(await cached(bleedArticles)).toMatchObject({ data: fresh, timestamp: at(TODAY) })
+  })
+
+  it('caches an empty list and serves it for the rest of the day', async () => {
+    await expect(fetchAll(nothing)).resolves.toEqual([])
+    await settle()
+    expect((await cached(nothing))?.data).toEqual([])
+    jest.setSystemTime(at('2026-03-10 23:59'))
+    await expect(fetchAll(nothing)).resolves.toEqual([])
+    expect(services.content.requests()).toHaveLength(1)
+  })
+
+  it('asks again on the next day', async () => {
+    await fetchAll(nothing)
+    await settle()
+    jest.setSystemTime(at('2026-03-11 00:00'))
+    await fetchAll(nothing)
+    expect(services.content.requests()).toHaveLength(2)
+  })
+})
+
+describe('test mode', () => {
+  it.each<[keyof ContentOptions]>([['skipCache'], ['includeUnpublished'], ['useTestBranch']])(
+    'with %s on the cache is neither read nor written, and the warning names every option',
+    async option => {
+      await setData(`content_cache/${getQueryHash(bleedArticles)}`, [{ sys: { id: 'cached' } }], false)
+      configureContent({ [option]: true })
+      expect(warnings).toHaveBeenCalledWith(
+        'Using TEST settings with Contentful: ' +
+          JSON.stringify({
+            skipCache: option === 'skipCache',
+            includeUnpublished: option === 'includeUnpublished',
+            useTestBranch: option === 'useTestBranch',
+            skipUserUpdates: false,
+          }),
+      )
+      expect(idsOf(await fetchAll(bleedArticles))).not.toContain('cached')
+      await fetchOne(one)
+      await settle()
+      expect(await cached(one)).toBeUndefined()
+      expect((await cached(bleedArticles))?.data).toEqual([{ sys: { id: 'cached' } }])
+    },
+  )
+
+  it('with only skipUserUpdates on, the cache is used and nothing is logged', async () => {
+    configureContent({ skipUserUpdates: true })
+    await fetchOne(one)
+    await settle()
+    expect(await cached(one)).toBeDefined()
+    expect(warnings).not.toHaveBeenCalled()
+  })
+
+  it('asks for preview content with the preview token', async () => {
+    configureContent({ includeUnpublished: true })
+    const draft = { ...one, id: 'art-rise-routine-draft' }
+    await expect(fetchOne(draft)).resolves.toMatchObject({ sys: { id: 'art-rise-routine-draft' } })
+    const [request] = services.content.requests()
+    expect(request.headers.authorization).toBe(`Bearer ${services.content.settings.previewToken}`)
+    expect(request.body.query).toMatch(/preview: true/)
+    configureContent({ includeUnpublished: false })
+    await expect(fetchOne(draft)).resolves.toBeNull()
+    expect(services.content.requests()[1].headers.authorization).toBe(
+      `Bearer ${services.content.settings.deliveryToken}`,
+    )
+  })
+
+  it('queries the test environment', async () => {
+    const testOnly = { ...one, id: 'art-new-format-test' }
+    await expect(fetchOne(testOnly)).resolves.toBeNull()
+    configureContent({ useTestBranch: true })
+    await expect(fetchOne(testOnly)).resolves.toMatchObject({ sys: { id: 'art-new-format-test' } })
+    expect(services.content.requests()[1].url).toMatch(/\/environments\/integration$/)
+  })
+
+  it('keeps options set earlier when a later call brings only one', () => {
+    configureContent({ includeUnpublished: true, useTestBranch: true })
+    configureContent({ skipCache: true })
+    expect(getContentOptions()).toEqual({
+      skipCache: true,
+      includeUnpublished: true,
+      useTestBranch: true,
+      skipUserUpdates: false,
+    })
+    configureContent({ useTestBranch: false })
+    expect(getContentOptions().useTestBranch).toBe(false)
+  })
+})
+
+describe('failures', () => {
+  it('rejects with the service’s refusal of a wrong token and caches nothing', async () => {
+    const wrong = createLocalContentService({
+      settings: { ...services.content.settings, deliveryToken: '0'.repeat(64) },
+    })
+    configureServices({ contentService: { settings: services.content.settings, transport: wrong.transport } })
+    await expect(fetchAll(bleedArticles)).rejects.toMatchObject({
+      name: 'ContentRequestError',
+      status: 401,
+      message: expect.stringMatching(/^Access denied/),
+    })
+    await settle()
+    expect(await cached(bleedArticles)).toBeUndefined()
+  })
+
+  it('rejects when no answer comes', async () => {
+    services.content.faults.failNext('request')
+    await expect(fetchOne(one)).rejects.toThrow('[content/unavailable]')
+  })
+
+  it('rejects when the cache cannot be read, without asking the service instead', async () => {
+    services.database.faults.failNext('get')
+    await expect(fetchAll(bleedArticles)).rejects.toThrow('[firestore/unavailable]')
+    expect(services.content.requests()).toHaveLength(0)
+  })
+
+  it('still gives the result when the cache write fails, and the next fetch asks again', async () => {
+    services.database.faults.failNext('set')
+    await expect(fetchOne(one)).resolves.toMatchObject({ sys: { id: 'art-general-sleep' } })
+    await settle()
+    expect(await getCachedContent(one)).toBeUndefined()
+    await fetchOne(one)
+    expect(services.content.requests()).toHaveLength(2)
+  })
+
+  it('fails a fetch before the content service is configured', async () => {
+    let fresh!: typeof ClientModule
+    jest.isolateModules(() => {
+      // A fresh copy of the module, as at start: nothing configured yet.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./client')
+    })
+    await expect(fresh.fetchOne(one)).rejects.toThrow('The content service is not configured.')
+  })
+})
+
+describe('over the fetch transport', () => {
+  let server: ContentServer
+  const hosted = createLocalContentService()
+  beforeAll(async () => (server = await serveContent(hosted)))
+  afterAll(() => server.close())
+
+  it('the same client code gets the same answers', async () => {
+    const local = await fetchAll(bleedArticles)
+    configureServices({
+      contentService: {
+        settings: { ...hosted.settings, endpoint: server.endpoint },
+        transport: createFetchTransport(),
+      },
+      content: { skipCache: true },
+    })
+    await expect(fetchAll(bleedArticles)).resolves.toEqual(local)
+    expect(hosted.requests()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,27 @@
+// The product's web pages and links. The address and the two links are build settings; the defaults are
+// placeholders for development.
+const WEB_ADDRESS = process.env.EXPO_PUBLIC_WEB_ADDRESS || 'https://nuvra.example'
+
+export const WebPage = {
+  Contact: 'contact',
+  Directory: 'directory',
+  Privacy: 'privacy-statement',
+  Terms: 'terms-of-use',
+} as const
+export type WebPage = (typeof WebPage)[keyof typeof WebPage]
+
+export const Link = {
+  Help: process.env.EXPO_PUBLIC_HELP_EMAIL || 'help@nuvra.example',
+  Instagram: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com/nuvra.example',
+} as const
+
+// Parsed by hand: the URL class of the phone's JavaScript engine cannot set a host name.
+export function getURL(slug: string, countryCode?: string | null): string {
+  const [, scheme = 'https://', host = ''] = WEB_ADDRESS.match(/^([a-z][a-z0-9+.-]*:\/\/)?([^/?#]*)/i) ?? []
+  const prefix = countryCode?.toLowerCase() === 'us' ? 'us.' : ''
+  return `${scheme}${prefix}${host}/${slug}`
+}
+
+export function getHeaders(): Record<string, string> {
+  return { 'nuvra-layout-type': 'app' }
+}

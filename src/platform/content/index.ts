@@ -1,0 +1,6 @@
+export type * from './types'
+export { contentSettings, isLocalContentEndpoint, LOCAL_CONTENT_ENDPOINT } from './settings'
+export { createLocalContentService, type LocalContentOptions, type LocalContentService } from './local'
+export { createFetchTransport } from './fetch'
+export { contentService } from './service'
+export type { SampleAsset, SampleContent, SampleEntry } from './space'
