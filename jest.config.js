@@ -44,6 +44,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The preset's own transform stays; ES-module-only packages ship .mjs files it does not cover.
+      transform: { '\\.mjs$': 'babel-jest' },
       testMatch: [
         '<rootDir>/src/app/**/*.test.ts?(x)',
         '<rootDir>/src/screens/**/*.test.ts?(x)',

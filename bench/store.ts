@@ -53,7 +53,7 @@ function buildBatch(): DataBatch {
           ? {
               title: `Day ${d}`,
               text: 'Slept badly, long walk at lunch, felt better by the evening. '.repeat(4),
-              emoji: 'positive',
+              emoji: 'positive' as const,
             }
           : {}
       return { path: `user_logs/u1/logs/l${d}-${n}`, timestamp, data: fields, files: {}, ...journal }
@@ -105,7 +105,7 @@ function buildBatch(): DataBatch {
     })),
   }))
   const wearablesData = daysBack(730).flatMap(day =>
-    ['sleep', 'heart', 'body', 'activities_summary'].map(schema => ({
+    (['sleep', 'heart', 'body', 'activities_summary'] as const).map(schema => ({
       schema,
       source: 'oura',
       date: day.toISOString().slice(0, 10),

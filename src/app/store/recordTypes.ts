@@ -2,6 +2,7 @@
 // itself or its callers rely on, so each can be swapped for the owning area's type without a change here.
 import type { ContentModel } from '../../domain/content/types'
 import type { LogDefinition } from '../../domain/logs/definitionTypes'
+import { BUILT_IN_LOG_DEFINITIONS } from '../../resources/logDefinitions'
 
 // Owned by the authentication commands: the signed-in user as a plain record.
 export interface AuthUser {
@@ -41,30 +42,12 @@ export interface AppSecrets {
   [field: string]: unknown
 }
 
-// Owned by the logs area: one day log as the listener delivers it.
-export interface DayLog {
-  path: string
-  timestamp: Date
-  data: Record<string, number>
-  files: { audio?: { path: string; duration: number }[] }
-  title?: string
-  text?: string
-  emoji?: string
-}
+export type { DayLog } from '../../domain/logs'
+export type { Activity, Session } from '../../domain/activity'
 
-// Owned by the logs area: the built-in log definitions keyed by objectID; empty until they are written.
+// The built-in log definitions keyed by objectID, the table every log may refer to before any listener reports.
 export function builtInLogDefinitions(): Record<string, LogDefinition> {
-  return {}
-}
-
-// Owned by the activity area: action name to its last record, null after a tutorial reset.
-export type Activity = Record<string, { timestamp: Date; count: number } | null>
-
-// Owned by the activity area: one local day's session.
-export interface Session {
-  date: Date
-  tz: number
-  content: { id: string; date: Date; time: number; progress: number; length: number }[]
+  return Object.fromEntries(BUILT_IN_LOG_DEFINITIONS.map(d => [d.objectID, d]))
 }
 
 // Owned by the content area: the per-user memory of one entry.
@@ -138,21 +121,12 @@ export interface ShopData {
   subscriptionsURL?: string
 }
 
-// Owned by the wearables area: held whole, never read by the store.
-export type WearableMetadata = Record<string, unknown>
-
-// Owned by the wearables area: one stored sample, held whole.
-export type WearableSample = Record<string, unknown>
-
-// Owned by the wearables area.
-export enum BackfillStatus {
-  Pending = -1,
-  Rejected = 0,
-  Fulfilled = 1,
-}
-
-// Owned by the wearables area: schema, then day, then provider, to the state of a backfill request.
-export type WearableBackfills = Record<string, Record<string, Record<string, BackfillStatus>>>
+export {
+  BackfillStatus,
+  type WearableBackfills,
+  type WearableMetadata,
+  type WearableSample,
+} from '../../domain/wearables'
 
 // Owned by the position observer: one report of the location service.
 export interface GeoPosition {

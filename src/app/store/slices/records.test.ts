@@ -106,7 +106,11 @@ describe.each<['wearables' | 'wearablesData', DataBatch, object]>([
     { wearables: { providers: { oura: true } } },
     { data: { providers: { oura: true } }, error: '' },
   ],
-  ['wearablesData', { wearablesData: [{ schema: 'sleep' }] }, { data: [{ schema: 'sleep' }], error: '' }],
+  [
+    'wearablesData',
+    { wearablesData: [{ schema: 'sleep', source: 'oura', date: '2025-01-01' }] },
+    { data: [{ schema: 'sleep', source: 'oura', date: '2025-01-01' }], error: '' },
+  ],
 ])('%s slice', (name, data, held) => {
   it('takes its member of a batch and keeps it through a batch without it', () => {
     expect(stateAfter(dataChanged({ data }), dataChanged({ data: { settings } }))[name]).toEqual(held)
