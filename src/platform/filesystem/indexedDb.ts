@@ -1,8 +1,6 @@
-import { openDB, type IDBPDatabase } from 'idb'
+import { openKeyedStore } from '../keyedStore'
 
 import type { FileEntry, FileSystemBacking } from './memory'
-
-const STORE = 'entries'
 
 // Bytes rather than the blob itself: not every browser's database has kept blobs reliably.
 type StoredEntry =
@@ -20,25 +18,18 @@ const decode = (stored: StoredEntry): FileEntry =>
 
 // The device's files kept in the browser's database, so recordings are still there after a reload.
 export function createIndexedDbFileSystemBacking(name = 'nuvra-device-files'): FileSystemBacking {
-  let opened: Promise<IDBPDatabase> | undefined
-  const open = () => (opened ??= openDB(name, 1, { upgrade: db => void db.createObjectStore(STORE) }))
+  const store = openKeyedStore<StoredEntry>(name, 'entries')
   return {
     async load() {
-      const tx = (await open()).transaction(STORE, 'readonly')
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()])
-      return new Map(keys.map((key, i) => [String(key), decode(values[i] as StoredEntry)]))
+      const stored = await store.loadAll()
+      return new Map([...stored].map(([path, entry]) => [path, decode(entry)]))
     },
     async write(changes) {
       // Encoded first: a transaction closes when it waits on anything but the database.
       const encoded = await Promise.all(
         changes.map(async ([path, entry]) => [path, entry && (await encode(entry))] as const),
       )
-      const tx = (await open()).transaction(STORE, 'readwrite')
-      for (const [path, entry] of encoded) {
-        if (entry) void tx.store.put(entry, path)
-        else void tx.store.delete(path)
-      }
-      await tx.done
+      await store.write(encoded)
     },
   }
 }

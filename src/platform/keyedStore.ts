@@ -1,0 +1,29 @@
+import { openDB, type IDBPDatabase } from 'idb'
+
+// One object store of the browser's database, as the local stand-ins keep their state on a phone's disk.
+export interface KeyedStore<T> {
+  loadAll(): Promise<Map<string, T>>
+  // One transaction: every put and delete lands, or none does.
+  write(changes: ReadonlyArray<readonly [key: string, value: T | null]>): Promise<void>
+}
+
+export function openKeyedStore<T>(databaseName: string, storeName: string): KeyedStore<T> {
+  let opened: Promise<IDBPDatabase> | undefined
+  const open = () =>
+    (opened ??= openDB(databaseName, 1, { upgrade: db => void db.createObjectStore(storeName) }))
+  return {
+    async loadAll() {
+      const tx = (await open()).transaction(storeName, 'readonly')
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()])
+      return new Map(keys.map((key, i) => [String(key), values[i] as T]))
+    },
+    async write(changes) {
+      const tx = (await open()).transaction(storeName, 'readwrite')
+      for (const [key, value] of changes) {
+        if (value === null) void tx.store.delete(key)
+        else void tx.store.put(value, key)
+      }
+      await tx.done
+    },
+  }
+}
