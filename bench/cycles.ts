@@ -8,6 +8,9 @@ import {
 } from '../src/domain/cycles'
 import { addDays, createDayInterval, startOfDay } from '../src/domain/data/days'
 import { seededRandom } from '../src/domain/testing/random'
+import { time as timeWith } from './timing'
+
+const time = (name: string, runs: number, work: () => unknown) => timeWith(name, runs, work, 52)
 
 const today = startOfDay(new Date())
 // Seeded, so every run times the same history.
@@ -31,22 +34,6 @@ const data: CycleData = {
   periods,
   settings: { periodPredictionTimestamp: addDays(today, -3) },
   prediction: { cycleDuration: 28.4, periodDuration: 4.6 },
-}
-
-function time(name: string, runs: number, work: () => unknown): void {
-  for (let i = 0; i < Math.min(runs, 50); i++) work()
-  const samples: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const begin = process.hrtime.bigint()
-    work()
-    samples.push(Number(process.hrtime.bigint() - begin) / 1e6)
-  }
-  samples.sort((a, b) => a - b)
-  const median = samples[Math.floor(samples.length / 2)]
-  const p95 = samples[Math.floor(samples.length * 0.95)]
-  console.log(
-    `${name.padEnd(52)} median ${median.toFixed(3).padStart(8)} ms   p95 ${p95.toFixed(3).padStart(8)} ms`,
-  )
 }
 
 const viewStart = new Date(today.getFullYear(), today.getMonth() - 1, 1)

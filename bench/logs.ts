@@ -13,6 +13,7 @@ import {
 } from '../src/domain/logs'
 import { seededRandom } from '../src/domain/testing/random'
 import { BUILT_IN_LOG_DEFINITIONS } from '../src/resources/logDefinitions'
+import { measure } from './timing'
 
 const FIELDS_PER_LOG = 20
 const today = startOfDay(new Date())
@@ -36,16 +37,7 @@ function dailyLogs(days: number): DayLog[] {
 }
 
 // Milliseconds of the median run.
-function median(runs: number, work: () => unknown): number {
-  for (let i = 0; i < Math.min(runs, 50); i++) work()
-  const samples: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const begin = process.hrtime.bigint()
-    work()
-    samples.push(Number(process.hrtime.bigint() - begin) / 1e6)
-  }
-  return samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)]
-}
+const median = (runs: number, work: () => unknown) => measure(runs, work).median
 
 const report = (name: string, read: number, ms: number) =>
   console.log(

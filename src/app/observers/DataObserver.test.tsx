@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native'
 import { Provider } from 'react-redux'
 
+import { TYPE_IDS } from '../../domain/content/types'
 import { setData } from '../../domain/data/database'
 import { configureTestServices } from '../../domain/testing/services'
 import { userChanged } from '../store/actions/auth'

@@ -2,3 +2,10 @@
 // (`./types`), the models and text helpers (`./models`, `./text`, `./web`) are imported from their own modules.
 export { TYPE_IDS } from './types'
 export { getLibrary } from './models'
+export {
+  getReadState,
+  markAsRead,
+  onContentMetadata,
+  type ContentTypeMetadata,
+  type EntryMetadata,
+} from './metadata'

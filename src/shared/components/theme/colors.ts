@@ -1,6 +1,8 @@
 import { DefaultTheme } from '@react-navigation/native'
 import { Platform } from 'react-native'
 
+import { PHASE_PRIMARY_COLOURS } from '../../../resources/phaseColours'
+
 // The one palette: every other module names these colours and never writes a raw value of its own.
 // Values stand as the design gave them (case, short and long hex), so near twins stay distinct.
 export const ThemeColors = {
@@ -11,10 +13,10 @@ export const ThemeColors = {
   lightReflect: '#C09BF9',
   lightRise: '#7ABFE6',
   lightShift: '#B5E8AE',
-  primaryBleed: '#56cdc0',
-  primaryRise: '#42A4DB',
-  primaryShift: '#A1D898',
-  primaryReflect: '#875BCC',
+  primaryBleed: PHASE_PRIMARY_COLOURS[0],
+  primaryRise: PHASE_PRIMARY_COLOURS[1],
+  primaryShift: PHASE_PRIMARY_COLOURS[2],
+  primaryReflect: PHASE_PRIMARY_COLOURS[3],
   darkBleed: '#2c5c57',
   darkRise: '#1f4155',
   darkShift: '#3e4c3d',

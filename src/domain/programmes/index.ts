@@ -1,0 +1,25 @@
+export * from './types'
+export {
+  getProgrammes,
+  getProgrammeSessions,
+  getRecommendedLogs,
+  getSessionType,
+  isProgrammeLoaded,
+  isProgrammeModel,
+  isProgrammeSessionModel,
+  PINNED_PROGRAMME_ID,
+  ProgrammeEntryPaths,
+  ProgrammeSessionsPaths,
+  sortProgrammes,
+} from './catalogue'
+export {
+  getLatestProgramme,
+  getProgrammeDayIndex,
+  getProgrammeEndDate,
+  getProgrammeMetadata,
+  type LatestProgramme,
+} from './lookups'
+export { getMostRelevantContent, mapProgramme, type SolutionsByID } from './mapping'
+export { leaveProgramme, saveProgrammeMapping, startProgramme, switchProgramme } from './membership'
+export { getProgrammeProgress } from './progress'
+export { getProgrammeReport } from './report'

@@ -1,0 +1,2 @@
+export { FORECAST_EXPIRY_HOUR, forecastCachePath, getForecast, getForecastExpiry } from './forecast'
+export type * from './types'
