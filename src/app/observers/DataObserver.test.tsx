@@ -56,9 +56,16 @@ describe(DataObserver, () => {
       vitals: {},
       activity: {},
       logs: [],
+      mail: [],
       periods: [],
       sessions: [],
+      solutions: {},
+      wearables: {},
+      wearablesData: [],
     })
+    // Both memories of every content type arrive in the same batch.
+    expect(Object.values(batches[0].content ?? {}).every(m => 'entries' in m && 'queries' in m)).toBe(true)
+    expect(Object.keys(batches[0].content ?? {})).toEqual(TYPE_IDS)
     expect(store.getState().settings.settings).toEqual({})
   })
 
