@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core'
-
-import { launchBrowser, openApp, pageErrors, screenshot } from './support/browser'
+import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 
 jest.setTimeout(60_000)
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 describe('kit gallery', () => {
   it('shows the kit with its fonts and raises a toast', async () => {
-    const page = await openApp(browser, '/gallery')
+    const page = await openApp(browser(), '/gallery')
     await page.getByTestId('gallery').waitFor()
     await expect(page.getByRole('heading', { name: 'Kit gallery' }).isVisible()).resolves.toBe(true)
 
@@ -52,8 +44,8 @@ describe('kit gallery', () => {
   })
 
   it('keeps the app on its own screen at every other address', async () => {
-    const page = await openApp(browser, '/gallery-not')
-    await page.getByTestId('placeholder-screen').waitFor()
+    const page = await openApp(browser(), '/gallery-not')
+    await page.getByTestId('dev-screen').waitFor()
     await expect(page.getByTestId('gallery').count()).resolves.toBe(0)
   })
 })

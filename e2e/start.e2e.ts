@@ -1,31 +1,23 @@
-import type { Browser } from 'playwright-core'
-
-import { appUrl, launchBrowser, openApp, pageErrors, screenshot } from './support/browser'
+import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 
 // The phone frame's widest portrait width.
 const PHONE_MAX_WIDTH = 430
 
 jest.setTimeout(60_000)
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 describe('start', () => {
   it('loads the app and shows the first screen', async () => {
-    const page = await openApp(browser)
-    await page.getByTestId('placeholder-screen').waitFor()
+    const page = await openApp(browser())
+    await page.getByTestId('dev-screen').waitFor()
     await expect(page.getByRole('heading', { name: 'Nuvra' }).isVisible()).resolves.toBe(true)
     expect(pageErrors(page)).toEqual([])
     await screenshot(page, 'start')
   })
 
   it('keeps a phone-wide portrait layout on a desktop screen', async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } })
+    const page = await browser().newPage({ viewport: { width: 1440, height: 900 } })
     await page.goto(appUrl())
     const frame = await page.getByTestId('phone-frame').boundingBox()
     expect(frame?.width).toBeLessThanOrEqual(PHONE_MAX_WIDTH)

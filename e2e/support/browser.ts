@@ -45,6 +45,21 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
+// One browser for a file's journeys: launched before the first, closed after the last.
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('The browser is used before it was launched.')
+    return browser
+  }
+}
+
 export function appUrl(path = '/'): string {
   const base = process.env.NUVRA_E2E_URL
   if (!base) throw new Error('The web build is not being served: run the browser tests through jest.')

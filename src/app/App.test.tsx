@@ -1,15 +1,97 @@
-import { render, screen } from '@testing-library/react-native'
-import { persistStore } from 'redux-persist'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import type { Persistor } from 'redux-persist'
 
-import { createMemoryKeyValueStore } from '../platform/keyValue'
+import * as contentOptions from '../domain/content/options'
+import { getUser as getDomainUser } from '../domain/data/services'
 import { App } from './App'
-import { createAppStore } from './store'
+import { getUser } from './commands/auth'
+import { userChanged } from './store/actions/auth'
+import { createTestApp, EMAIL, PASSWORD, restore, settle, type TestApp } from './testing'
+
+async function start(app: TestApp, env = 'dev', restored?: Persistor) {
+  const persistor = restored ?? (await restore(app.store))
+  render(<App store={app.store} persistor={persistor} services={app.services} env={env} />)
+  await act(settle)
+}
+
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }))
+    await settle()
+  })
+
+function typeCredentials() {
+  fireEvent.changeText(screen.getByTestId('dev-email'), EMAIL)
+  fireEvent.changeText(screen.getByTestId('dev-password'), PASSWORD)
+}
 
 describe(App, () => {
-  it('renders the first screen inside the root providers once the saved state is restored', async () => {
-    const store = createAppStore(createMemoryKeyValueStore())
-    render(<App store={store} persistor={persistStore(store)} />)
-    expect(await screen.findByRole('header', { name: 'Nuvra' })).toBeOnTheScreen()
-    expect(screen.getByTestId('placeholder-screen')).toBeOnTheScreen()
+  it('starts without a saved state signed out, on the development screen, with no listener open', async () => {
+    const app = createTestApp()
+    const listen = jest.spyOn(app.services.database, 'onSnapshot')
+    await start(app)
+    expect(screen.getByRole('header', { name: 'Nuvra' })).toBeOnTheScreen()
+    expect(screen.getByTestId('dev-email')).toBeOnTheScreen()
+    expect(app.store.getState().auth.user).toBeNull()
+    expect(getDomainUser()).toBeUndefined()
+    expect(listen).not.toHaveBeenCalled()
+  })
+
+  it('hands the restored user to the domain library before the first listener opens', async () => {
+    const first = createTestApp()
+    const { user } = await first.services.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)
+    const app = createTestApp({ keyValue: first.keyValue })
+    const persistor = await restore(app.store)
+    app.store.dispatch(userChanged({ user: getUser(user) }))
+    const opened: [string, string | undefined][] = []
+    const { database } = app.services
+    const onSnapshot = database.onSnapshot.bind(database)
+    const onCollectionSnapshot = database.onCollectionSnapshot.bind(database)
+    database.onSnapshot = (path, listener) => {
+      opened.push([path, getDomainUser()?.uid])
+      return onSnapshot(path, listener)
+    }
+    database.onCollectionSnapshot = (path, listener) => {
+      opened.push([path, getDomainUser()?.uid])
+      return onCollectionSnapshot(path, listener)
+    }
+    await start(app, 'dev', persistor)
+    expect(opened.length).toBeGreaterThan(0)
+    expect(opened.filter(([path]) => !path.includes(user.uid) && path !== 'nuvra/shared')).toEqual([])
+    expect(new Set(opened.map(([, current]) => current))).toEqual(new Set([user.uid]))
+    expect(screen.getByTestId('dev-user')).toHaveTextContent(`Signed in as ${EMAIL} (not verified)`)
+  })
+
+  it.each([
+    ['development', 'dev', 0, { skipCache: false, includeUnpublished: false, useTestBranch: false }],
+    ['release', 'release', 1, {}],
+  ])('a %s build: attribution and content options', async (_, env, starts, options) => {
+    const configureContent = jest.spyOn(contentOptions, 'configureContent')
+    const app = createTestApp({ env })
+    configureContent.mockClear()
+    await start(app, env)
+    expect(app.services.attribution.starts()).toBe(starts)
+    expect(configureContent.mock.calls).toEqual([[options]])
+    configureContent.mockRestore()
+  })
+
+  it('signs up, shows the onboarding status and signs out on the development screen', async () => {
+    const app = createTestApp()
+    await start(app)
+    typeCredentials()
+    await press('Sign up')
+    expect(await screen.findByTestId('dev-user')).toHaveTextContent(`Signed in as ${EMAIL} (not verified)`)
+    expect(await screen.findByText('Onboarding status: NotStarted')).toBeOnTheScreen()
+    await press('Sign out')
+    expect(screen.getByTestId('dev-email')).toBeOnTheScreen()
+    expect(app.store.getState().auth.user).toBeNull()
+  })
+
+  it('shows a refused sign-in as its message', async () => {
+    const app = createTestApp()
+    await start(app)
+    typeCredentials()
+    await press('Sign in')
+    expect(screen.getByTestId('dev-auth-error')).toHaveTextContent(/^auth\/user-not-found\/ There is no user/)
   })
 })

@@ -1,40 +1,67 @@
 import { StatusBar } from 'expo-status-bar'
 import { useEffect } from 'react'
 import { Provider } from 'react-redux'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context'
 import type { Persistor } from 'redux-persist'
 import { PersistGate } from 'redux-persist/integration/react'
 
 // Configures the text lookup before anything draws or looks up a text.
 import '../resources/TextTranslator'
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen'
 import { registerFonts } from '../shared/components/fonts'
 import { GalleryGate } from '../shared/components/gallery/GalleryGate'
 import { PhoneFrame } from '../shared/components/PhoneFrame'
 import { NuvraToastProvider } from '../shared/components/toasts'
+import { DevScreen } from './DevScreen'
+import { AppTracker } from './observers/AppTracker'
+import { AuthObserver } from './observers/AuthObserver'
+import { DataObserver } from './observers/DataObserver'
+import { RemoteConfig } from './observers/RemoteConfig'
+import { SecretManager } from './observers/SecretManager'
+import { WidgetSync } from './observers/WidgetSync'
+import { lockPortrait } from './orientation'
+import { getAppServices, startServices, type AppServices } from './services'
+import { ENV, isDevelopmentBuild } from './services/settings'
 import { persistor as appPersistor, store as appStore, type AppStore } from './store'
+
+export interface AppProps {
+  store?: AppStore
+  persistor?: Persistor
+  services?: AppServices
+  env?: string
+}
 
 export function App({
   store = appStore,
   persistor = appPersistor,
-}: {
-  store?: AppStore
-  persistor?: Persistor
-}) {
+  services = getAppServices(),
+  env = ENV,
+}: AppProps) {
+  // Runs alone, before any observer exists: the gate below renders nothing at first.
   useEffect(() => {
     void registerFonts()
-  }, [])
+    lockPortrait()
+    startServices(services, env)
+  }, [services, env])
+
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge-to-edge: the status bar is always translucent and the safe area keeps content clear of it. */}
       <StatusBar style="dark" />
       <Provider store={store}>
         <PhoneFrame>
-          {/* Nothing below renders until the saved state is back, so no screen sees a slice's initial value. */}
-          <PersistGate loading={null} persistor={persistor}>
+          {/* Nothing below renders until the saved state is back, so no screen sees a slice's initial value,
+              nor until the local accounts are loaded, so the first listener is asked for as the restored user. */}
+          <PersistGate loading={null} persistor={persistor} onBeforeLift={() => services.ready}>
             <NuvraToastProvider>
               <GalleryGate>
-                <PlaceholderScreen />
+                {/* The order matters: the auth observer hands over the user before any listener opens. */}
+                <AuthObserver />
+                <SecretManager />
+                <RemoteConfig />
+                <DataObserver />
+                {isDevelopmentBuild(env) ? null : <AppTracker />}
+                <DevScreen />
+                <WidgetSync />
               </GalleryGate>
             </NuvraToastProvider>
           </PersistGate>

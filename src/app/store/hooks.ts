@@ -1,10 +1,11 @@
 import equal from 'fast-deep-equal'
-import { useDispatch, useSelector } from 'react-redux'
+import { useDispatch, useSelector, useStore } from 'react-redux'
 
-import type { AppDispatch } from '.'
+import type { AppDispatch, AppStore } from '.'
 import type { RootState } from './reducer'
 
-const useRootSelector = useSelector.withTypes<RootState>()
+// With an equality of the caller's own, for hooks that keep a result until chosen parts of it change.
+export const useRootSelector = useSelector.withTypes<RootState>()
 
 // Selectors may build new records from unchanged state; comparing by value (dates by their time) keeps
 // those from re-rendering their callers.
@@ -13,3 +14,4 @@ export function useNuvraSelector<Selected>(selector: (state: RootState) => Selec
 }
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>()
+export const useAppStore = useStore.withTypes<AppStore>()

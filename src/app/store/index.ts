@@ -1,4 +1,10 @@
-import { configureStore, isPlain, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit'
+import {
+  configureStore,
+  isPlain,
+  type Middleware,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit'
 import {
   FLUSH,
   PAUSE,
@@ -20,7 +26,8 @@ import { rootReducer, type RootState } from './reducer'
 // with years of logs keeps a responsive development build.
 const LARGE_RECORDS = ['logs.logs', 'content.metadata', 'wearablesData.data']
 
-export function createAppStore(storage: KeyValueStore = keyValueStore) {
+// Tests may add a middleware of their own, to see the actions in the order they were dispatched.
+export function createAppStore(storage: KeyValueStore = keyValueStore, extraMiddleware: Middleware[] = []) {
   return configureStore({
     reducer: persistReducer(createPersistConfig(storage), rootReducer),
     middleware: getDefaultMiddleware =>
@@ -34,7 +41,7 @@ export function createAppStore(storage: KeyValueStore = keyValueStore) {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, SearchActionTypes.TokenFailed],
           ignoredPaths: ['search.error', ...LARGE_RECORDS],
         },
-      }),
+      }).concat(extraMiddleware),
   })
 }
 
@@ -49,4 +56,4 @@ export type AppStore = ReturnType<typeof createAppStore>
 export type AppDispatch = AppStore['dispatch']
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, UnknownAction>
 
-export { useAppDispatch, useNuvraSelector } from './hooks'
+export { useAppDispatch, useAppStore, useNuvraSelector } from './hooks'

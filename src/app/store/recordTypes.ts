@@ -4,44 +4,6 @@ import type { ContentModel } from '../../domain/content/types'
 import type { LogDefinition } from '../../domain/logs/definitionTypes'
 import { BUILT_IN_LOG_DEFINITIONS } from '../../resources/logDefinitions'
 
-// Owned by the authentication commands: the signed-in user as a plain record.
-export interface AuthUser {
-  uid: string
-  email: string | null
-  emailVerified: boolean
-  isAnonymous: boolean
-  providerData: { providerId: string }[]
-}
-
-// Owned by the authentication commands: a failed sign-in, sign-up, sign-out or e-mail change.
-export interface AuthRequestError {
-  message: string
-  email?: string
-}
-
-// Owned by remote configuration: the values features read, and their built-in defaults.
-export interface RemoteConfigData {
-  recommendationStartDay: number
-  recommendedProgrammes: string[]
-  wearablesEnabled: boolean
-  wearablesExcluded: string[]
-}
-
-// Owned by remote configuration.
-export const INITIAL_CONFIG: RemoteConfigData = {
-  recommendationStartDay: 1,
-  recommendedProgrammes: [],
-  wearablesEnabled: true,
-  wearablesExcluded: [],
-}
-
-// Owned by the secrets command: whatever "getAppSecrets" returns; the wearables read the two named fields.
-export interface AppSecrets {
-  SpikeAppID?: string
-  SpikeAppToken?: string
-  [field: string]: unknown
-}
-
 export type { DayLog } from '../../domain/logs'
 export type { Activity, Session } from '../../domain/activity'
 

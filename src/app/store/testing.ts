@@ -18,7 +18,8 @@ import { secretsUpdated } from './actions/secrets'
 import { shopDataChanged } from './actions/shop'
 import { fetchProgrammesSuccess, fetchSolutionsSuccess } from './actions/solutions'
 import { wearablesLocalUpdated } from './actions/wearables'
-import { BackfillStatus, INITIAL_CONFIG } from './recordTypes'
+import { INITIAL_CONFIG } from '../commands/configDefaults'
+import { BackfillStatus } from './recordTypes'
 
 // A fresh store, unsaved, after the given actions.
 export function storeAfter(...actions: UnknownAction[]): AppStore {

@@ -1,1 +1,2 @@
-export type { Attribution } from './types'
+export type * from './types'
+export { createLocalAttribution, type LocalAttribution, type LocalAttributionOptions } from './local'

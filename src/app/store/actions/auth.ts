@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit'
 
-import type { AuthRequestError, AuthUser } from '../recordTypes'
+import type { AuthRequestError, AuthUser } from '../../commands/auth/types'
 
 export const AuthActionTypes = {
   AuthStart: '[User Auth] Authentication start',

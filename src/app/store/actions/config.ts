@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit'
 
-import type { RemoteConfigData } from '../recordTypes'
+import type { RemoteConfigData } from '../../commands/configDefaults'
 
 export const ConfigActionTypes = { DataFetched: '[Config] data fetched' } as const
 

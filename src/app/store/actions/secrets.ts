@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit'
 
-import type { AppSecrets } from '../recordTypes'
+import type { AppSecrets } from '../../commands/secrets'
 
 export const SecretsActionTypes = { DataUpdated: '[Secrets] data updated' } as const
 

@@ -14,7 +14,7 @@ import {
   userChanged,
   userVerified,
 } from '../actions/auth'
-import type { AuthUser } from '../recordTypes'
+import type { AuthUser } from '../../commands/auth/types'
 import { stateAfter } from '../testing'
 import { initialState, type AuthState } from './auth'
 

@@ -14,7 +14,7 @@ import {
   userChanged,
   userVerified,
 } from '../actions/auth'
-import type { AuthRequestError, AuthUser } from '../recordTypes'
+import type { AuthRequestError, AuthUser } from '../../commands/auth/types'
 
 export interface AuthState {
   user: AuthUser | null

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit'
 
 import { configFetched } from '../actions/config'
-import { INITIAL_CONFIG, type RemoteConfigData } from '../recordTypes'
+import { INITIAL_CONFIG, type RemoteConfigData } from '../../commands/configDefaults'
 
 // Survives sign-out: the configuration belongs to the app, not to the user.
 export interface ConfigState {

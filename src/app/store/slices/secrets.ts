@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit'
 
 import { secretsUpdated } from '../actions/secrets'
-import type { AppSecrets } from '../recordTypes'
+import type { AppSecrets } from '../../commands/secrets'
 
 // Never saved on the device, and kept over sign-out.
 export interface SecretsState {

@@ -9,7 +9,8 @@ import { secretsUpdated } from '../actions/secrets'
 import { shopDataChanged, shopDataGetEnd, shopDataGetStart } from '../actions/shop'
 import { wearablesLocalUpdated } from '../actions/wearables'
 import type { RootState } from '../reducer'
-import { BackfillStatus, INITIAL_CONFIG } from '../recordTypes'
+import { INITIAL_CONFIG } from '../../commands/configDefaults'
+import { BackfillStatus } from '../recordTypes'
 import { stateAfter } from '../testing'
 
 const { Pending, Fulfilled, Rejected } = BackfillStatus

@@ -1,11 +1,18 @@
 import type { BackendFunction } from '../local'
+import { getAppSecrets } from './getAppSecrets'
 import { getWeather } from './getWeather'
 import { getWeatherLocation } from './getWeatherLocation'
 import { updateCyclePredictions } from './updateCyclePredictions'
 
 // The local backend's remote functions, by the names the app calls them.
 export const localBackendFunctions: Record<string, BackendFunction> = {
+  getAppSecrets,
   getWeather,
   getWeatherLocation,
   updateCyclePredictions,
 }
+
+// The mail functions need the accounts service and an outbox, so whoever builds the backend makes them.
+export { createAccountMailFunctions, type AccountMailOptions } from './accountMail'
+export { createOutbox, type Outbox, type OutboxMail, type OutboxMailKind } from './outbox'
+export { LOCAL_AGGREGATOR_CREDENTIALS } from './getAppSecrets'

@@ -1,0 +1,101 @@
+import { act, createElement } from 'react'
+
+import { getUser as getDomainUser } from '../../domain/data/services'
+import { getUser, signUpEmail, type AuthUser } from '../commands/auth'
+import { userChanged } from '../store/actions/auth'
+import { createTestApp, EMAIL, mount, PASSWORD, restore, settle, type TestApp } from '../testing'
+import { AuthObserver } from './AuthObserver'
+
+let app: TestApp
+beforeEach(() => {
+  app = createTestApp()
+})
+
+const authUser = (fields: Partial<AuthUser> = {}): AuthUser => ({
+  uid: 'u1',
+  email: EMAIL,
+  emailVerified: false,
+  isAnonymous: false,
+  providerData: [],
+  ...fields,
+})
+
+async function signedUp(email = EMAIL) {
+  const user = await app.store.dispatch(signUpEmail({ email, password: PASSWORD }))
+  await settle()
+  return user!
+}
+
+describe(AuthObserver, () => {
+  const userTypes = () =>
+    app.types().filter(t => t === '[User Auth] User changed' || t === '[User Auth] Sign out finish')
+
+  it('starting without any user empties the user data and holds nobody', async () => {
+    await restore(app.store)
+    mount(app, createElement(AuthObserver))
+    await act(settle)
+    expect(userTypes()).toEqual(['[User Auth] Sign out finish', '[User Auth] User changed'])
+    expect(app.store.getState().auth.user).toBeNull()
+  })
+
+  it('hands a saved user over first, then follows the service, which has nobody', async () => {
+    await restore(app.store)
+    app.store.dispatch(userChanged({ user: authUser() }))
+    app.actions.length = 0
+    mount(app, createElement(AuthObserver))
+    expect(getDomainUser()?.uid).toBe('u1')
+    await act(settle)
+    expect(app.actions.filter(a => a.type.includes('User changed')).map(a => a.payload)).toEqual([
+      { user: authUser() },
+      { user: null },
+    ])
+    expect(userTypes()).toEqual([
+      '[User Auth] User changed',
+      '[User Auth] Sign out finish',
+      '[User Auth] User changed',
+    ])
+    expect(getDomainUser()).toBeUndefined()
+  })
+
+  it('keeps a restored user signed in across a restart', async () => {
+    const user = await signedUp()
+    const restarted = createTestApp({ keyValue: app.keyValue })
+    await restore(restarted.store)
+    restarted.store.dispatch(userChanged({ user: getUser(user) }))
+    restarted.actions.length = 0
+    mount(restarted, createElement(AuthObserver))
+    await act(settle)
+    expect(restarted.types()).toEqual(['[User Auth] User changed', '[User Auth] User changed'])
+    expect(restarted.store.getState().auth.user?.uid).toBe(user.uid)
+  })
+
+  it('reloads an unverified user on each return to the foreground, a verified one never', async () => {
+    await restore(app.store)
+    mount(app, createElement(AuthObserver))
+    await act(() => signedUp())
+    const reload = jest.spyOn(app.services.auth, 'reload')
+    const returnToForeground = () =>
+      act(async () => {
+        app.services.appState.set('background')
+        app.services.appState.set('active')
+        await settle()
+      })
+    app.services.auth.faults.failNext('reload')
+    await returnToForeground()
+    expect(app.store.getState().auth.user?.emailVerified).toBe(false)
+    const code = new URL(app.services.outbox.latestTo(EMAIL)!.link).searchParams.get('oobCode')!
+    await act(() => app.services.auth.applyActionCode(code))
+    await returnToForeground()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(app.store.getState().auth.user?.emailVerified).toBe(true)
+  })
+
+  it('clears the previous user’s data when another user takes their place', async () => {
+    await restore(app.store)
+    mount(app, createElement(AuthObserver))
+    await act(() => signedUp('a@example.com'))
+    app.actions.length = 0
+    await act(() => signedUp('b@example.com'))
+    expect(userTypes()).toEqual(['[User Auth] Sign out finish', '[User Auth] User changed'])
+  })
+})

@@ -1,0 +1,10 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation'
+
+import { consoleSink } from '../platform/console'
+
+// Every screen is laid out for a phone held upright.
+export function lockPortrait(): void {
+  lockAsync(OrientationLock.PORTRAIT_UP).catch(e =>
+    consoleSink.warn('The screen orientation could not be locked.', e),
+  )
+}

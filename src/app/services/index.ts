@@ -1,0 +1,197 @@
+import { configureServices } from '../../domain/data/services'
+import { createLocalAnalytics, type Analytics, type LocalAnalytics } from '../../platform/analytics'
+import { appState as deviceAppState, type AppStateService } from '../../platform/appState'
+import {
+  createLocalAttribution,
+  type AttributionService,
+  type LocalAttribution,
+} from '../../platform/attribution'
+import { createLocalAuth, type Auth, type LocalAuth } from '../../platform/auth'
+import { contentService as appContentService, type ContentService } from '../../platform/content'
+import { createLocalCrashlytics, type Crashlytics, type LocalCrashlytics } from '../../platform/crashlytics'
+import {
+  createLocalDatabase,
+  type Database,
+  type DocumentBacking,
+  type LocalDatabase,
+} from '../../platform/database'
+import { readDeviceFile } from '../../platform/filesystem'
+import { createLocalFunctions, type Functions, type LocalFunctions } from '../../platform/functions'
+import {
+  createAccountMailFunctions,
+  createOutbox,
+  localBackendFunctions,
+  type Outbox,
+} from '../../platform/functions/backend'
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValue'
+import {
+  createLocalRemoteConfig,
+  type LocalRemoteConfig,
+  type RemoteConfig,
+} from '../../platform/remoteConfig'
+import {
+  createLocalAppleSignIn,
+  createLocalGoogleSignIn,
+  type AccountChooser,
+  type AppleSignIn,
+  type GoogleSignIn,
+  type LocalAppleSignIn,
+  type LocalGoogleSignIn,
+} from '../../platform/signIn'
+import {
+  createLocalFileStorage,
+  type FileBacking,
+  type FileStorage,
+  type LocalFileReader,
+  type LocalFileStorage,
+} from '../../platform/storage'
+import {
+  createLocalSharedPreferences,
+  type LocalSharedPreferences,
+  type SharedPreferences,
+} from '../../platform/widget'
+import { accessRule } from './accessRule'
+import { createDocumentBacking, createFileBacking } from './backing'
+import {
+  APPLE_SERVICE_ID,
+  ENV,
+  FUNCTIONS_ADDRESS,
+  GOOGLE_WEB_CLIENT_IDS,
+  HOSTING_ADDRESS,
+  isDevelopmentBuild,
+} from './settings'
+
+// Every outside service the app shell reaches, built once; the domain library gets its share at start.
+export interface AppServices {
+  auth: Auth
+  database: Database
+  functions: Functions
+  analytics: Analytics
+  storage: FileStorage
+  crashlytics: Crashlytics
+  contentService: ContentService
+  remoteConfig: RemoteConfig
+  attribution: AttributionService
+  widget: SharedPreferences
+  google: GoogleSignIn
+  apple: AppleSignIn
+  appState: AppStateService
+  // Resolves once the services have loaded what they keep on the device.
+  ready: Promise<void>
+}
+
+// The local backend behind every service, with the handles tests and the developer page read.
+export interface LocalServices extends AppServices {
+  auth: LocalAuth
+  database: LocalDatabase
+  functions: LocalFunctions
+  analytics: LocalAnalytics
+  storage: LocalFileStorage
+  crashlytics: LocalCrashlytics
+  remoteConfig: LocalRemoteConfig
+  attribution: LocalAttribution
+  widget: LocalSharedPreferences
+  google: LocalGoogleSignIn
+  apple: LocalAppleSignIn
+  outbox: Outbox
+}
+
+export interface LocalServicesOptions {
+  // Where accounts, the attribution install and the widget's preferences are kept.
+  keyValue: KeyValueStore
+  appState: AppStateService
+  documents?: DocumentBacking
+  files?: FileBacking
+  readFile?: LocalFileReader
+  contentService?: ContentService
+  chooser?: AccountChooser
+  // Fewer hashing rounds make tests fast; the app keeps the slow default.
+  passwordIterations?: number
+  now?: () => Date
+}
+
+export function createLocalServices(options: LocalServicesOptions): LocalServices {
+  const { keyValue, now } = options
+  const auth = createLocalAuth({ storage: keyValue, iterations: options.passwordIterations, now })
+  const currentUid = () => auth.currentUser?.uid ?? null
+  const database = createLocalDatabase({ backing: options.documents, rule: accessRule, currentUid })
+  const outbox = createOutbox(now)
+  const functions = createLocalFunctions({
+    database: database.admin,
+    currentUid,
+    baseUrl: FUNCTIONS_ADDRESS,
+    registry: {
+      ...localBackendFunctions,
+      ...createAccountMailFunctions({
+        auth,
+        outbox,
+        actionAddress: `${HOSTING_ADDRESS}/__/auth/action`,
+        continueAddress: `${HOSTING_ADDRESS}/`,
+      }),
+    },
+  })
+  return {
+    auth,
+    database,
+    functions,
+    outbox,
+    analytics: createLocalAnalytics(now),
+    storage: createLocalFileStorage({ currentUid, backing: options.files, readFile: options.readFile }),
+    crashlytics: createLocalCrashlytics(now),
+    contentService: options.contentService ?? appContentService,
+    remoteConfig: createLocalRemoteConfig({ now }),
+    attribution: createLocalAttribution({ storage: keyValue, now }),
+    widget: createLocalSharedPreferences(keyValue),
+    google: createLocalGoogleSignIn({ issuer: auth, chooser: options.chooser }),
+    apple: createLocalAppleSignIn({ issuer: auth, chooser: options.chooser }),
+    appState: options.appState,
+    ready: Promise.all([auth.ready, database.ready]).then(() => {}),
+  }
+}
+
+let appServices: LocalServices | undefined
+
+// The app's own services, over the device's storage; built on first use, so importing this builds nothing.
+export function getAppServices(): LocalServices {
+  return (appServices ??= createLocalServices({
+    keyValue: keyValueStore,
+    appState: deviceAppState,
+    documents: createDocumentBacking(),
+    files: createFileBacking(),
+    readFile: readDeviceFile,
+  }))
+}
+
+let active: AppServices | undefined
+
+// The services the shell's commands, observers and hooks use: those started last, else the app's own.
+export function getServices(): AppServices {
+  return active ?? getAppServices()
+}
+
+// Once, at start: the shell's services and the domain library's share of them. Development builds query
+// content with every test option stated off; release builds leave the options at their defaults.
+export function startServices(services: AppServices, env: string = ENV): void {
+  active = services
+  configureServices({
+    database: services.database,
+    functions: services.functions,
+    analytics: services.analytics,
+    storage: services.storage,
+    crashlytics: services.crashlytics,
+    contentService: services.contentService,
+    content: isDevelopmentBuild(env)
+      ? { skipCache: false, includeUnpublished: false, useTestBranch: false }
+      : {},
+  })
+  services.google.configure({
+    webClientId: isDevelopmentBuild(env) ? GOOGLE_WEB_CLIENT_IDS.dev : GOOGLE_WEB_CLIENT_IDS.release,
+  })
+  // The web flow that stands in for the native Apple request, pointed at the backend's auth handler.
+  services.apple.configure({
+    clientId: APPLE_SERVICE_ID,
+    redirectUri: `${HOSTING_ADDRESS}/__/auth/handler`,
+    responseType: 'code id_token',
+    scope: 'email',
+  })
+}

@@ -1,0 +1,66 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit'
+import { render } from '@testing-library/react-native'
+import { createElement, Fragment, type ReactElement } from 'react'
+import { Provider } from 'react-redux'
+import { persistStore, type Persistor } from 'redux-persist'
+
+import { configureUser } from '../domain/data/services'
+import { createControlledAppState, type ControlledAppState } from '../platform/appState'
+import { createLocalContentService } from '../platform/content'
+import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValue'
+import { createLocalServices, startServices, type LocalServices } from './services'
+import { createAppStore, type AppStore } from './store'
+
+export interface TestApp {
+  services: LocalServices & { appState: ControlledAppState }
+  keyValue: KeyValueStore
+  store: AppStore
+  // Every action the store was given, in order.
+  actions: UnknownAction[]
+  types(): string[]
+}
+
+export interface TestAppOptions {
+  keyValue?: KeyValueStore
+  env?: string
+}
+
+// A fresh local backend and store for one test, started as the root starts them.
+export function createTestApp(options: TestAppOptions = {}): TestApp {
+  const keyValue = options.keyValue ?? createMemoryKeyValueStore()
+  const services = createLocalServices({
+    keyValue,
+    appState: createControlledAppState(),
+    contentService: createLocalContentService(),
+    passwordIterations: 1000,
+  }) as LocalServices & { appState: ControlledAppState }
+  const actions: UnknownAction[] = []
+  const recorder: Middleware = () => next => action => {
+    actions.push(action as UnknownAction)
+    return next(action)
+  }
+  // The domain library keeps its current user between tests; each test starts with nobody.
+  configureUser(null)
+  startServices(services, options.env ?? 'dev')
+  const store = createAppStore(keyValue, [recorder])
+  const types = () => actions.map(a => a.type).filter(type => !type.startsWith('persist/'))
+  return { services, keyValue, store, actions, types }
+}
+
+// The store over its storage once the saved state is restored, as the root's gate waits for it.
+export function restore(store: AppStore): Promise<Persistor> {
+  return new Promise(resolve => {
+    const persistor = persistStore(store, undefined, () => resolve(persistor))
+  })
+}
+
+// Lets listeners, timers of zero delay and chained promises run.
+export const settle = () => new Promise(resolve => setTimeout(resolve, 0))
+
+export const EMAIL = 'ada@example.com'
+export const PASSWORD = 'secret-1'
+
+// Renders observers under the test's store, as the root mounts them under its own.
+export function mount(app: TestApp, ...observers: ReactElement[]) {
+  return render(<Provider store={app.store}>{createElement(Fragment, null, ...observers)}</Provider>)
+}

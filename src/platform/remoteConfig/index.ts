@@ -1,0 +1,2 @@
+export type * from './types'
+export { createLocalRemoteConfig, type LocalRemoteConfig, type LocalRemoteConfigOptions } from './local'
