@@ -1,6 +1,15 @@
+import { DailyForecastEntryPaths } from '../cards/checkIn'
+import { RecommendationEntryPaths } from '../cards/records'
+import { ArticleEntryPaths, PowerEntryPaths } from '../cards/today'
+import { ProgrammeEntryPaths, ProgrammeSessionsPaths } from '../programmes/catalogue'
+import {
+  SolutionArticleEntryPaths,
+  SolutionAudioEntryPaths,
+  SolutionVideoEntryPaths,
+} from '../solutions/fragments'
 import { configureTestServices } from '../testing/services'
 import { fetchAll, fetchOne } from './client'
-import { ContentEntryPaths, EntryPaths, TextEntryPaths } from './fragments'
+import { EntryPaths, TextEntryPaths } from './fragments'
 import { getLibrary } from './models'
 import { configureContent } from './options'
 import type { ContentFieldValue, ContentQuery } from './queries'
@@ -8,61 +17,11 @@ import { NA, type ContentTypeID } from './types'
 
 // The selections and filters that the card, solution, programme and mail models ask of the service, run
 // against the local service and its sample content: each must be valid there and find candidates.
-const CheckInPaths = `${ContentEntryPaths}
-image: bannerImage { url width height }
-text
-tipText
-alternativeText
-alternativeTipText
-logValues
-recommendations: recommendationsCollection(limit: 1) { items { ... on Entry {${EntryPaths}} } }
-`
-const ArticlePaths = `${TextEntryPaths}\ntitle\n`
-const PowerPaths = `${ContentEntryPaths}\nimage { url width height }\n`
-const SolutionEntryPaths = `${ContentEntryPaths}
-exclusions
-title
-author
-section
-category
-duration
-cycle
-cyclePhases
-cyclePhaseStages
-image { url width height }
-imageFit
-dailyTipCardStyle
-linkedFrom { sessions: programmeSessionCollection(limit: 1) { total } }
-`
 const SOLUTION_PATHS = {
-  text: `${SolutionEntryPaths}\ntext\n`,
-  audio: `${SolutionEntryPaths}\naudio { url }\n`,
-  video: `${SolutionEntryPaths}\nvideo { url }\n`,
+  text: SolutionArticleEntryPaths,
+  audio: SolutionAudioEntryPaths,
+  video: SolutionVideoEntryPaths,
 }
-const RecommendationPaths = `${ContentEntryPaths}
-title
-text
-recommended: recommendedItemsCollection(limit: 1) { items { sys { id } } }
-`
-const ProgrammePaths = `${ContentEntryPaths}
-title
-description
-image { url width height }
-phaseDescription1
-phaseDescription2
-phaseDescription3
-phaseDescription4
-colours
-days: sessionsCollection(limit: 28) { total }
-`
-const SessionsPaths = `
-days: sessionsCollection(limit: 28) { items {
-  sessions: sessionsCollection(limit: 10) { items {
-    ... on ProgrammeDaySession { variants: variantsCollection(limit: 10) { items { ... on Entry {${EntryPaths}} } } }
-    ... on Entry {${EntryPaths}}
-  } }
-} }
-`
 
 const PHASES = ['Bleed', 'Rise', 'Shift', 'Reflect']
 const STAGES = ['Start', 'Early', 'Middle', 'Late', 'End']
@@ -172,8 +131,10 @@ describe('daily picks find several candidates', () => {
   )
 
   it('the daily check-in, for every cycle day and audience', async () => {
-    expect(await thin('dailyCheckIn', CheckInPaths, audienceCases)).toEqual([])
-    const [entry] = await fetchAll<Entry>(query('dailyCheckIn', CheckInPaths, audienceCases[0].fields))
+    expect(await thin('dailyCheckIn', DailyForecastEntryPaths, audienceCases)).toEqual([])
+    const [entry] = await fetchAll<Entry>(
+      query('dailyCheckIn', DailyForecastEntryPaths, audienceCases[0].fields),
+    )
     expect(entry).toMatchObject({
       tipText: expect.any(String),
       logValues: expect.any(Object),
@@ -182,14 +143,14 @@ describe('daily picks find several candidates', () => {
   })
 
   it('the article, for every cycle day and audience', async () => {
-    expect(await thin('article', ArticlePaths, audienceCases)).toEqual([])
+    expect(await thin('article', ArticleEntryPaths, audienceCases)).toEqual([])
   })
 
   it('the affirmation picture, every candidate with its picture', async () => {
     const fields = ['cycleType', 'menstrualPhase', 'menstrualPhaseStage']
     const cases = DAYS.map(day => ({ name: label(day), fields: listedFields(day, fields) }))
-    expect(await thin('power', PowerPaths, cases)).toEqual([])
-    const every = await fetchAll<Entry>(query('power', PowerPaths, {}))
+    expect(await thin('power', PowerEntryPaths, cases)).toEqual([])
+    const every = await fetchAll<Entry>(query('power', PowerEntryPaths, {}))
     expect(every.filter(e => !(e.image as { url?: string } | null)?.url)).toEqual([])
   })
 
@@ -277,14 +238,14 @@ describe('whole lists and single entries', () => {
     )
     const programmes = await fetchAll<Entry>({
       type: 'programme',
-      responseFields: ProgrammePaths,
+      responseFields: ProgrammeEntryPaths,
       limit: 250,
     })
     expect(programmes.length).toBeGreaterThan(1)
     for (const programme of programmes) {
       const loaded = await fetchOne<{
         days: { items: { sessions: { items: (Entry & { variants?: { items: Entry[] } })[] } }[] }
-      }>({ type: 'programme', id: programme.sys.id, responseFields: SessionsPaths })
+      }>({ type: 'programme', id: programme.sys.id, responseFields: ProgrammeSessionsPaths })
       const days = loaded!.days.items
       expect(days).toHaveLength((programme.days as { total: number }).total)
       const variants = days.flatMap(d => d.sessions.items.flatMap(slot => slot.variants?.items ?? [slot]))
@@ -295,7 +256,11 @@ describe('whole lists and single entries', () => {
 
   it('each recommendation mail with its one recommended item', async () => {
     for (const id of ['lrm-sleep', 'lrm-cramps', 'lrm-energy']) {
-      const mail = await fetchOne<Entry>({ type: 'recommendation', id, responseFields: RecommendationPaths })
+      const mail = await fetchOne<Entry>({
+        type: 'recommendation',
+        id,
+        responseFields: RecommendationEntryPaths,
+      })
       expect(mail).toMatchObject({
         title: expect.any(String),
         text: expect.stringContaining('{{firstName}}'),
