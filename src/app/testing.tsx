@@ -8,6 +8,7 @@ import { configureUser } from '../domain/data/services'
 import { createControlledAppState, type ControlledAppState } from '../platform/appState'
 import { createLocalContentService } from '../platform/content'
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValue'
+import { signUpEmail, type AuthUser } from './commands/auth'
 import { createLocalServices, startServices, type LocalServices } from './services'
 import { createAppStore, type AppStore } from './store'
 
@@ -63,4 +64,21 @@ export const PASSWORD = 'secret-1'
 // Renders observers under the test's store, as the root mounts them under its own.
 export function mount(app: TestApp, ...observers: ReactElement[]) {
   return render(<Provider store={app.store}>{createElement(Fragment, null, ...observers)}</Provider>)
+}
+
+// A signed-in user as the store holds one.
+export const authUser = (fields: Partial<AuthUser> = {}): AuthUser => ({
+  uid: 'u1',
+  email: EMAIL,
+  emailVerified: false,
+  isAnonymous: false,
+  providerData: [],
+  ...fields,
+})
+
+// Signs up through the command, as the registration screen does, and lets the listeners report.
+export async function signedUp(app: TestApp, email = EMAIL) {
+  const user = await app.store.dispatch(signUpEmail({ email, password: PASSWORD }))
+  await settle()
+  return user!
 }

@@ -1,30 +1,15 @@
 import { act, createElement } from 'react'
 
 import { getUser as getDomainUser } from '../../domain/data/services'
-import { getUser, signUpEmail, type AuthUser } from '../commands/auth'
+import { getUser } from '../commands/auth'
 import { userChanged } from '../store/actions/auth'
-import { createTestApp, EMAIL, mount, PASSWORD, restore, settle, type TestApp } from '../testing'
+import { authUser, createTestApp, EMAIL, mount, restore, settle, signedUp, type TestApp } from '../testing'
 import { AuthObserver } from './AuthObserver'
 
 let app: TestApp
 beforeEach(() => {
   app = createTestApp()
 })
-
-const authUser = (fields: Partial<AuthUser> = {}): AuthUser => ({
-  uid: 'u1',
-  email: EMAIL,
-  emailVerified: false,
-  isAnonymous: false,
-  providerData: [],
-  ...fields,
-})
-
-async function signedUp(email = EMAIL) {
-  const user = await app.store.dispatch(signUpEmail({ email, password: PASSWORD }))
-  await settle()
-  return user!
-}
 
 describe(AuthObserver, () => {
   const userTypes = () =>
@@ -58,7 +43,7 @@ describe(AuthObserver, () => {
   })
 
   it('keeps a restored user signed in across a restart', async () => {
-    const user = await signedUp()
+    const user = await signedUp(app)
     const restarted = createTestApp({ keyValue: app.keyValue })
     await restore(restarted.store)
     restarted.store.dispatch(userChanged({ user: getUser(user) }))
@@ -72,7 +57,7 @@ describe(AuthObserver, () => {
   it('reloads an unverified user on each return to the foreground, a verified one never', async () => {
     await restore(app.store)
     mount(app, createElement(AuthObserver))
-    await act(() => signedUp())
+    await act(() => signedUp(app))
     const reload = jest.spyOn(app.services.auth, 'reload')
     const returnToForeground = () =>
       act(async () => {
@@ -93,9 +78,9 @@ describe(AuthObserver, () => {
   it('clears the previous user’s data when another user takes their place', async () => {
     await restore(app.store)
     mount(app, createElement(AuthObserver))
-    await act(() => signedUp('a@example.com'))
+    await act(() => signedUp(app, 'a@example.com'))
     app.actions.length = 0
-    await act(() => signedUp('b@example.com'))
+    await act(() => signedUp(app, 'b@example.com'))
     expect(userTypes()).toEqual(['[User Auth] Sign out finish', '[User Auth] User changed'])
   })
 })

@@ -4,7 +4,16 @@ import { getUser as getDomainUser } from '../../../domain/data/services'
 import { consoleSink } from '../../../platform/console'
 import type { SignInAnswer } from '../../../platform/signIn'
 import { AuthObserver } from '../../observers/AuthObserver'
-import { createTestApp, EMAIL, mount, PASSWORD, restore, settle, type TestApp } from '../../testing'
+import {
+  authUser,
+  createTestApp,
+  EMAIL,
+  mount,
+  PASSWORD,
+  restore,
+  signedUp,
+  type TestApp,
+} from '../../testing'
 import {
   clearRequestError,
   isReleaseUser,
@@ -16,7 +25,6 @@ import {
   signOut,
   signUpEmail,
   updateUserEmail,
-  type AuthUser,
 } from '.'
 
 let app: TestApp
@@ -25,24 +33,9 @@ beforeEach(() => {
 })
 
 const events = () => app.services.analytics.events().map(e => [e.name, e.params.success, e.params.auth])
-const authUser = (fields: Partial<AuthUser> = {}): AuthUser => ({
-  uid: 'u1',
-  email: EMAIL,
-  emailVerified: false,
-  isAnonymous: false,
-  providerData: [],
-  ...fields,
-})
-
-async function signedUp(email = EMAIL) {
-  const user = await app.store.dispatch(signUpEmail({ email, password: PASSWORD }))
-  await settle()
-  return user!
-}
-
 describe('e-mail sign-up and sign-in', () => {
   it('creates the account, hands the user to the domain library and mails a verification link', async () => {
-    const user = await signedUp()
+    const user = await signedUp(app)
     expect(app.types()).toEqual(['[User Auth] Authentication start', '[User Auth] Authentication finish'])
     expect(getDomainUser()?.uid).toBe(user.uid)
     expect(events()).toEqual([
@@ -58,7 +51,7 @@ describe('e-mail sign-up and sign-in', () => {
   })
 
   it('turns a refused sign-in into an error record and resolves to nothing', async () => {
-    await signedUp()
+    await signedUp(app)
     await app.services.auth.signOut()
     app.actions.length = 0
     await expect(
@@ -88,9 +81,9 @@ describe('e-mail sign-up and sign-in', () => {
   })
 
   it('signs in as B while A is signed in without linking B to A', async () => {
-    const a = await signedUp('a@example.com')
+    const a = await signedUp(app, 'a@example.com')
     await app.services.auth.signOut()
-    const b = await signedUp('b@example.com')
+    const b = await signedUp(app, 'b@example.com')
     await app.services.auth.signOut()
     await app.store.dispatch(signInEmail({ email: 'a@example.com', password: PASSWORD }))
 
@@ -143,7 +136,7 @@ describe(signOut, () => {
   it('logs out while the analytics id still names the user, then signs out and empties the data', async () => {
     await restore(app.store)
     mount(app, createElement(AuthObserver))
-    const user = await act(() => signedUp())
+    const user = await act(() => signedUp(app))
     const { analytics } = app.services
     const logEvent = analytics.logEvent.bind(analytics)
     const seenIds: (string | null)[] = []
@@ -165,7 +158,7 @@ describe(signOut, () => {
   })
 
   it('reports a failed sign-out with the key of its text', async () => {
-    await signedUp()
+    await signedUp(app)
     app.services.auth.faults.failNext('signOut')
     await app.store.dispatch(signOut())
     expect(app.store.getState().auth.error).toEqual({ message: 'updateError' })
@@ -180,7 +173,7 @@ describe(updateUserEmail, () => {
   it('re-authenticates, changes the address, marks the user unverified and mails the new address', async () => {
     await restore(app.store)
     mount(app, createElement(AuthObserver))
-    await act(() => signedUp())
+    await act(() => signedUp(app))
     await act(() => app.store.dispatch(updateUserEmail('new@example.com', PASSWORD)))
     expect(app.store.getState().auth.user).toMatchObject({ email: 'new@example.com', emailVerified: false })
     expect(app.services.outbox.latestTo('new@example.com')?.kind).toBe('verifyEmail')
@@ -188,7 +181,7 @@ describe(updateUserEmail, () => {
   })
 
   it('reports a wrong password with the key of its text and the address asked for', async () => {
-    await signedUp()
+    await signedUp(app)
     await app.store.dispatch(updateUserEmail('new@example.com', 'wrong-one'))
     expect(app.store.getState().auth.updateEmailError).toEqual({
       message: 'updateError',
@@ -217,7 +210,7 @@ describe('verification mail and registration', () => {
   })
 
   it('saves the form and logs the opt-in to marketing', async () => {
-    const user = await signedUp()
+    const user = await signedUp(app)
     await saveRegistration({ firstName: 'Ada', dateOfBirth: '1990-04-01', isGetUpdatesChecked: true }, true)
     const settings = await app.services.database.getDoc(`user_settings/${user.uid}`)
     expect(settings.data()?.data).toMatchObject({ name: 'Ada', onboardingStatus: false })
