@@ -92,8 +92,8 @@ function buildBatch(): DataBatch {
   const mail = Array.from({ length: 24 }, (_, i) => ({
     path: `user_mail/u1/mail/m${i}`,
     sendDate: addDays(TODAY, -30 * i),
-    type: 'timecapsule',
-    interval: { start: `2024-${String((i % 12) + 1).padStart(2, '0')}`, duration: 1, unit: 'month' },
+    type: 'timecapsule' as const,
+    interval: { start: `2024-${String((i % 12) + 1).padStart(2, '0')}`, duration: 1, unit: 'month' as const },
     readDate: addDays(TODAY, -30 * i + 2),
   }))
   const programmes = Array.from({ length: 6 }, (_, i) => ({

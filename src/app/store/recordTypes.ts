@@ -12,69 +12,16 @@ export function builtInLogDefinitions(): Record<string, LogDefinition> {
   return Object.fromEntries(BUILT_IN_LOG_DEFINITIONS.map(d => [d.objectID, d]))
 }
 
-// Owned by the content area: the per-user memory of one entry.
-export interface EntryMetadata {
-  loadDate?: Date
-  expiryDate?: Date
-  readDate?: Date
-  steps?: Record<string, true>
-}
+export type { ContentTypeMetadata, EntryMetadata } from '../../domain/content/metadata'
+export type { WeatherForecast } from '../../domain/weather'
+export type { RecommendationModel } from '../../domain/cards/types'
+export type { SolutionModel } from '../../domain/solutions/types'
+export type { ProgrammeModel } from '../../domain/programmes/types'
+export type { ProgrammeMetadata, SolutionsMetadata } from '../../domain/solutions/metadata'
+export type { MailRecord } from '../../domain/mail/records'
 
-// Owned by the content area: one content type's entry memory and query memory.
-export interface ContentTypeMetadata {
-  entries?: Record<string, EntryMetadata>
-  queries?: Record<string, string>
-  prioritised?: string[]
-}
-
-// Owned by the Today card models: any card a slot of the content slice holds.
+// Any card a slot of the content slice holds: the Today card models, all content models.
 export type CardModel = ContentModel
-
-// Owned by the weather forecast area.
-export interface WeatherForecast {
-  ExpiryDate: number
-  Forecast: Record<string, unknown>
-  Location: { Key: string; LocalizedName: string; TimeZone: { Name: string } }
-}
-
-// Owned by the Today card models: a recommendation mail's content.
-export interface RecommendationModel extends ContentModel {
-  title: string
-  text: string
-  recommendedItems: string[]
-}
-
-// Owned by the solutions library.
-export type SolutionModel = ContentModel
-
-// Owned by the programmes area; a programme whose sessions were fetched carries them.
-export interface ProgrammeModel extends ContentModel {
-  sessions?: ContentModel[]
-}
-
-// Owned by the solutions metadata area: one joined programme.
-export interface ProgrammeMetadata {
-  entryID: string
-  start: Date
-  logs: string[]
-  content: Record<string, { readDate?: Date }>[]
-}
-
-// Owned by the solutions metadata area: empty until the user saves, consumes or joins something.
-export interface SolutionsMetadata {
-  saved?: string[]
-  consumed?: Record<string, Date[]>
-  programmes?: ProgrammeMetadata[]
-}
-
-// Owned by the mail area; the collection may hold types the app does not show.
-export interface MailRecord {
-  path: string
-  sendDate: Date
-  type: string
-  loadDate?: Date
-  readDate?: Date
-}
 
 // Owned by the shop (account area): the result of "getShopData", held whole.
 export interface ShopData {

@@ -1,7 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
 import { persistStore, type Persistor } from 'redux-persist'
 
+import type { RecommendationModel } from '../../domain/cards/types'
 import type { ContentModel, ContentTypeID } from '../../domain/content/types'
+import type { ProgrammeModel } from '../../domain/programmes/types'
+import type { SolutionModel, SolutionTypeID } from '../../domain/solutions/types'
 import { createDayInterval } from '../../domain/data/days'
 import { createMemoryKeyValueStore, type KeyValueStore } from '../../platform/keyValue'
 import { createAppStore, type AppStore } from '.'
@@ -45,6 +48,39 @@ export const model = (typeID: ContentTypeID, entryID: string): ContentModel => (
   tags: [],
 })
 
+// The slices hold these models whole and read only their ids: the smallest complete record of each kind.
+export const solution = (typeID: SolutionTypeID, entryID: string): SolutionModel => ({
+  ...model(typeID, entryID),
+  typeID,
+  author: null,
+  category: null,
+  section: null,
+  duration: null,
+  title: entryID,
+  exclusions: [],
+  dailyTipCardStyle: 'Plain',
+  imageFit: 'Scale',
+})
+
+export const programme = (entryID: string, sessions?: SolutionModel[]): ProgrammeModel => ({
+  ...model('programme', entryID),
+  typeID: 'programme',
+  title: entryID,
+  description: null,
+  colors: [],
+  phaseDescriptions: { 1: null, 2: null, 3: null, 4: null },
+  days: 7,
+  ...(sessions && { sessions: [[sessions.map(s => s.entryID)]] }),
+})
+
+export const recommendation = (entryID: string): RecommendationModel => ({
+  ...model('recommendation', entryID),
+  typeID: 'recommendation',
+  title: 'T',
+  text: 'x',
+  recommendedItems: [],
+})
+
 // Milliseconds included: a saved date must come back to the millisecond.
 const day = new Date(2025, 2, 3, 8, 15, 42, 317)
 
@@ -74,14 +110,14 @@ export const everySliceFilled: UnknownAction[] = [
   }),
   fetchContentSuccess({ dataType: 'article', data: model('article', 'a1') }),
   searchTokenChanged({ token: 'key' }),
-  fetchSolutionsSuccess({ data: [model('video', 's1')] }),
-  fetchProgrammesSuccess({ data: [model('programme', 'p1')] }),
+  fetchSolutionsSuccess({ data: [solution('video', 's1')] }),
+  fetchProgrammesSuccess({ data: [programme('p1')] }),
   coordsChanged({ coords: { coords: { latitude: 51.5, longitude: -0.1 }, timestamp: day.getTime() } }),
   permChanged({ locationPerm: true }),
   shopDataChanged({ data: { purchases: [] } }),
   tabsVisibility({ visible: true }),
   recommendationsChanged({
-    data: [{ ...model('recommendation', 'r1'), title: 'T', text: 'x', recommendedItems: [] }],
+    data: [recommendation('r1')],
   }),
   secretsUpdated({ data: { SpikeAppID: 'id' } }),
   wearablesLocalUpdated({

@@ -16,9 +16,15 @@ import { model, stateAfter, storeAfter } from '../testing'
 import { initialState } from './content'
 
 const card = (slot: CardSlot) => model(slot, `${slot}-1`)
+const sunny = { Icon: 1, IconPhrase: 'Sunny', LongPhrase: 'Sunny' }
 const forecast = {
   ExpiryDate: 1741003200000,
-  Forecast: { Day: { Icon: 1, IconPhrase: 'Sunny', LongPhrase: 'Sunny' } },
+  Forecast: {
+    Day: sunny,
+    Night: { ...sunny, IconPhrase: 'Clear' },
+    Temperature: { Minimum: { Value: 8 }, Maximum: { Value: 17 } },
+    Moon: { Phase: 'WaxingCrescent' },
+  },
   Location: { Key: '328328', LocalizedName: 'London', TimeZone: { Name: 'Europe/London' } },
 }
 // Every slot filled and every loader done, as after a full day of cards.

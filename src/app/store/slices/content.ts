@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit'
+import { createReducer, type Draft } from '@reduxjs/toolkit'
 
 import type { ContentTypeID } from '../../../domain/content/types'
 import { signOutFinish } from '../actions/auth'
@@ -88,7 +88,7 @@ export const contentReducer = createReducer(initialState, b =>
         ContentTypeID,
         ContentTypeMetadata,
       ][]) {
-        s.metadata[type] = { ...s.metadata[type], ...part }
+        s.metadata[type] = { ...s.metadata[type], ...part } as Draft<ContentTypeMetadata>
       }
       if (data.prioritisedContent != null) s.prioritised = data.prioritisedContent
     })

@@ -15,14 +15,20 @@ import {
   fetchSolutionsSuccess,
 } from '../actions/solutions'
 import type { RootState } from '../reducer'
-import { model, stateAfter, storeAfter } from '../testing'
+import {
+  programme,
+  recommendation as recommendationModel,
+  solution,
+  stateAfter,
+  storeAfter,
+} from '../testing'
 import { initialState } from './solutions'
 
-const breathe = model('audio', 'breathe')
-const stretch = model('video', 'stretch')
-const calm = model('programme', 'calm')
-const sleep = model('programme', 'sleep')
-const calmWithSessions = { ...calm, sessions: [breathe] }
+const breathe = solution('audio', 'breathe')
+const stretch = solution('video', 'stretch')
+const calm = programme('calm')
+const sleep = programme('sleep')
+const calmWithSessions = programme('calm', [breathe])
 const library = fetchSolutionsSuccess({ data: [breathe, stretch] })
 const catalogue = fetchProgrammesSuccess({ data: [calm, sleep] })
 
@@ -83,7 +89,7 @@ describe('solutions slice', () => {
 
 describe('recommendations slice', () => {
   const recommendation = (entryID: string, title: string) => ({
-    ...model('recommendation', entryID),
+    ...recommendationModel(entryID),
     title,
     text: 'Hello {{firstName}}',
     recommendedItems: ['calm'],
