@@ -1,16 +1,8 @@
+import { createFakeLogDefinition } from '../logs/definitions'
 import type { LogDefinition } from '../logs/definitionTypes'
 import { SCHEMA_DATA_TYPES, type WearableDataType } from './schemas'
 
 // Wearable values are listed and charted beside the user's logs as plain numeric fields.
-const fakeLogDefinition = (id: string, extra: Partial<LogDefinition>): LogDefinition => ({
-  objectID: id,
-  ownerID: 'nuvra',
-  title: id,
-  category: 'body',
-  connotation: 'neutral',
-  controlType: 'numeric',
-  ...extra,
-})
 
 // Day totals add up and extremes stay extremes; the rest are averaged. Distances and the absolute
 // temperatures are converted to the user's units; basal and difference temperatures never are.
@@ -26,5 +18,5 @@ const EXTRAS: Partial<Record<WearableDataType, Partial<LogDefinition>>> = {
 export const WEARABLE_LOG_DEFINITIONS = Object.fromEntries(
   Object.values(SCHEMA_DATA_TYPES)
     .flat()
-    .map(id => [id, fakeLogDefinition(id, { category: 'biometric', ...EXTRAS[id] })]),
+    .map(id => [id, createFakeLogDefinition(id, { category: 'biometric', ...EXTRAS[id] })]),
 ) as Record<WearableDataType, LogDefinition>
