@@ -1,16 +1,9 @@
 import type { DayInterval } from '../data/days'
-import { getAnalyticsClient } from './client'
-
-// Dates go to analytics in microseconds since the epoch.
-const micros = (date: Date) => date.getTime() * 1000
-
-function logEvent(name: string, params: Record<string, string | number | boolean>): void {
-  void getAnalyticsClient()?.logEvent(name, { device_timestamp: Date.now() * 1000, ...params })
-}
+import { logEvent, setUserProperty } from './core'
+import { getDateRangeParameters } from './timestamps'
 
 const periodParameters = (period: DayInterval, automated: boolean) => ({
-  start_date: micros(period.start),
-  end_date: micros(period.end),
+  ...getDateRangeParameters(period),
   duration: period.days,
   automated,
 })
@@ -25,5 +18,5 @@ export function logPeriodsEdit(
   for (const period of added) logEvent('period_saved', periodParameters(period, automated))
   for (const period of deleted) logEvent('period_deleted', periodParameters(period, automated))
   const count = existing.length - deleted.length + added.length
-  void getAnalyticsClient()?.setUserProperty('cycle_index', String(count))
+  setUserProperty('cycle_index', count)
 }

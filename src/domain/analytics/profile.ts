@@ -1,7 +1,7 @@
 import type { Vitals } from '../users/vitalsTypes'
-import { getAnalyticsClient } from './client'
+import { logEvent } from './core'
 
 // A profile save, for analytics; the full parameter set arrives with the event catalogue.
 export function logVitalsSave(_vitals: Partial<Vitals>): void {
-  void getAnalyticsClient()?.logEvent('vitals_updated', { device_timestamp: Date.now() * 1000 })
+  logEvent('vitals_updated')
 }

@@ -1,6 +1,6 @@
 import { getData, onData, onDataCollection, setData, setDataBatch, userPath } from '../data/database'
 import { stableHash } from '../data/hash'
-import { logWearableBackfill } from './analytics'
+import { logWearableBackfill } from '../analytics/wearables'
 import { buildWearableQueriesMetadata, queryMarks, type BackfillStatusOf } from './backfill'
 import type { WearableProviderId } from './providers'
 import { cleanWearableData, type WearableEntry } from './schemas'
