@@ -92,6 +92,8 @@ describe(App, () => {
     await start(app)
     typeCredentials()
     await press('Sign in')
-    expect(screen.getByTestId('dev-auth-error')).toHaveTextContent(/^auth\/user-not-found\/ There is no user/)
+    expect(screen.getByTestId('dev-auth-error')).toHaveTextContent(
+      /^auth\/wrong-password\/ The password is invalid/,
+    )
   })
 })

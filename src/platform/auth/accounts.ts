@@ -23,11 +23,12 @@ export interface ActionCode {
 
 export interface AccountsState {
   accounts: Record<string, Account>
-  codes: Record<string, ActionCode>
+  // Unused action codes by the SHA-256 of the code, never by the code itself.
+  actionCodes: Record<string, ActionCode>
   session: string | null
 }
 
-export const emptyState = (): AccountsState => ({ accounts: {}, codes: {}, session: null })
+export const emptyState = (): AccountsState => ({ accounts: {}, actionCodes: {}, session: null })
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 

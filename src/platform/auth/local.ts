@@ -10,7 +10,15 @@ import {
   type Account,
   type AccountsState,
 } from './accounts'
-import { DEFAULT_ITERATIONS, hashPassword, verifyPassword } from './passwords'
+import { ACTION_CODE_LIFETIMES, actionCodeKey } from './actionCodes'
+import {
+  DEFAULT_ITERATIONS,
+  hashPassword,
+  placeholderHash,
+  verifyPassword,
+  type PasswordHash,
+} from './passwords'
+import { createSignInThrottle } from './throttle'
 import type {
   ActionCodeOperation,
   Auth,
@@ -48,10 +56,11 @@ export interface LocalAuth extends Auth {
 }
 
 const RECENT_LOGIN_MS = 5 * 60_000
-const ACTION_CODE_MS = 60 * 60_000
 const MIN_PASSWORD = 6
 
 const fail = (code: string, detail: string) => new PlatformError(`auth/${code}`, detail)
+const userMismatch = () =>
+  fail('user-mismatch', 'The supplied credentials do not correspond to the previously signed in user.')
 
 export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   const {
@@ -66,11 +75,17 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   let state: AccountsState = emptyState()
   let current: AuthServiceUser | null = null
   let recentLogin = 0
+  const throttle = createSignInThrottle(now)
+  const placeholder = placeholderHash(iterations)
 
   const ready = (async () => {
     try {
       const saved = await storage?.getItem(storageKey)
-      if (saved) state = { ...emptyState(), ...(JSON.parse(saved) as AccountsState) }
+      if (saved) {
+        // Earlier versions kept unused codes in the clear; they are dropped, and their mails asked for again.
+        const { codes: _, ...kept } = JSON.parse(saved) as AccountsState & { codes?: unknown }
+        state = { ...emptyState(), ...kept }
+      }
     } catch (e) {
       console.error('The local accounts could not be read; starting signed out.', e)
     }
@@ -151,18 +166,35 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
     }
   }
 
+  // An unknown address gets the answer of a wrong password, after hashing as long, so neither the answer nor
+  // its time tells which addresses have accounts.
   async function passwordAccount(email: string, password: string): Promise<Account> {
     checkEmail(email)
-    const account = accountByEmail(email)
-    if (!account)
+    const address = normaliseEmail(email)
+    if (throttle.isLocked(address)) {
       throw fail(
-        'user-not-found',
-        'There is no user record corresponding to this identifier. The user may have been deleted.',
+        'too-many-requests',
+        'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
       )
-    if (!account.password || !(await verifyPassword(password, account.password))) {
+    }
+    const account = accountByEmail(address)
+    const stored = account?.password
+    const matches = await verifyPassword(password, stored ?? placeholder)
+    if (!account || !stored || !matches) {
+      throttle.failed(address)
       throw fail('wrong-password', 'The password is invalid or the user does not have a password.')
     }
-    return account
+    throttle.clear(address)
+    if (stored.iterations < iterations) await rehash(account.uid, stored, password)
+    return state.accounts[account.uid] ?? account
+  }
+
+  // Redone on the latest record, unless its password changed while this one was hashed.
+  async function rehash(uid: string, stored: PasswordHash, password: string) {
+    const renewed = await hashPassword(password, iterations)
+    const latest = state.accounts[uid]
+    if (latest?.password !== stored) return
+    await commit({ ...state, accounts: { ...state.accounts, [uid]: { ...latest, password: renewed } } })
   }
 
   // A one-time id token from a local identity stand-in; anything else is refused.
@@ -175,11 +207,13 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
     return token.claims
   }
 
-  async function withCredential(credential: AuthCredential): Promise<Account> {
+  // Re-authentication passes `create` false: an identity nobody has is refused, not made into an account.
+  async function withCredential(credential: AuthCredential, create = true): Promise<Account> {
     if (credential.providerId === 'password') return passwordAccount(credential.email, credential.password)
     const claims = identity(credential)
     const known = accountByIdentity(credential.providerId, claims.subject)
     if (known) return known
+    if (!create) throw userMismatch()
     if (claims.email && accountByEmail(claims.email)) {
       throw fail(
         'account-exists-with-different-credential',
@@ -292,12 +326,8 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       await ready
       faults.check('reauthenticate')
       requireCurrent(user)
-      const account = await withCredential(credential)
-      if (account.uid !== user.uid)
-        throw fail(
-          'user-mismatch',
-          'The supplied credentials do not correspond to the previously signed in user.',
-        )
+      const account = await withCredential(credential, false)
+      if (account.uid !== user.uid) throw userMismatch()
       recentLogin = now().getTime()
       return { user: current! }
     },
@@ -348,18 +378,18 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
     },
     async applyActionCode(code) {
       await ready
-      const action = readCode(code, ['VERIFY_EMAIL', 'RECOVER_EMAIL'])
+      const { key, action } = await readCode(code, ['VERIFY_EMAIL', 'RECOVER_EMAIL'])
       const account = state.accounts[action.uid]
       if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
       const next =
         action.operation === 'VERIFY_EMAIL'
           ? { ...account, emailVerified: account.email === action.email ? true : account.emailVerified }
           : { ...account, email: action.previousEmail ?? account.email, emailVerified: true }
-      await commitCode(code, { ...state.accounts, [account.uid]: next })
+      await commitCode(key, { ...state.accounts, [account.uid]: next })
     },
     async checkActionCode(code) {
       await ready
-      const action = readCode(code)
+      const { action } = await readCode(code)
       return {
         operation: action.operation,
         data: { email: action.email, previousEmail: action.previousEmail },
@@ -367,17 +397,19 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
     },
     async verifyPasswordResetCode(code) {
       await ready
-      const action = readCode(code, ['PASSWORD_RESET'])
+      const { action } = await readCode(code, ['PASSWORD_RESET'])
       return action.email ?? ''
     },
     async confirmPasswordReset(code, newPassword) {
       await ready
       checkPassword(newPassword)
-      const action = readCode(code, ['PASSWORD_RESET'])
+      const { key, action } = await readCode(code, ['PASSWORD_RESET'])
       const account = state.accounts[action.uid]
       if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
       const password = await hashPassword(newPassword, iterations)
-      await commitCode(code, { ...state.accounts, [account.uid]: { ...account, password } })
+      await commitCode(key, { ...state.accounts, [account.uid]: { ...account, password } })
+      // Whoever can read the account's mail may sign in again at once.
+      if (account.email) throttle.clear(account.email)
     },
     issueIdToken(providerId, claims) {
       const token = `local-${providerId}-${autoId()}${autoId()}`
@@ -389,17 +421,17 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       const account = state.accounts[uid]
       if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
       const code = autoId() + autoId()
-      const codes = {
-        ...state.codes,
-        [code]: {
+      const actionCodes = {
+        ...state.actionCodes,
+        [await actionCodeKey(code)]: {
           operation,
           uid,
           email: account.email,
           previousEmail,
-          expires: now().getTime() + ACTION_CODE_MS,
+          expires: now().getTime() + ACTION_CODE_LIFETIMES[operation],
         },
       }
-      await commit({ ...state, codes })
+      await commit({ ...state, actionCodes })
       return code
     },
     async findUserByEmail(email) {
@@ -409,8 +441,9 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
     },
   }
 
-  function readCode(code: string, operations?: ActionCodeOperation[]) {
-    const action = state.codes[code]
+  async function readCode(code: string, operations?: ActionCodeOperation[]) {
+    const key = await actionCodeKey(code)
+    const action = state.actionCodes[key]
     if (!action || (operations && !operations.includes(action.operation))) {
       throw fail(
         'invalid-action-code',
@@ -418,12 +451,12 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       )
     }
     if (action.expires < now().getTime()) throw fail('expired-action-code', 'The action code has expired.')
-    return action
+    return { key, action }
   }
 
-  async function commitCode(code: string, accounts: AccountsState['accounts']) {
-    const { [code]: _, ...codes } = state.codes
-    await commit({ ...state, accounts, codes })
+  async function commitCode(key: string, accounts: AccountsState['accounts']) {
+    const { [key]: _, ...actionCodes } = state.actionCodes
+    await commit({ ...state, accounts, actionCodes })
   }
 
   return auth

@@ -5,7 +5,9 @@ export interface PasswordHash {
   iterations: number
 }
 
-export const DEFAULT_ITERATIONS = 210_000
+// Current guidance for PBKDF2-HMAC-SHA-256. Each hash keeps its own count, so older hashes still verify and
+// are redone with this one at their next sign-in.
+export const DEFAULT_ITERATIONS = 600_000
 
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), c => c.charCodeAt(0))
@@ -31,4 +33,11 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   for (let i = 0; i < candidate.length; i++)
     diff |= candidate.charCodeAt(i) ^ (stored.hash.charCodeAt(i) || 0)
   return diff === 0
+}
+
+// A random hash that no password matches, checked where an account has none, so that refusing an unknown
+// address costs as long as refusing a wrong password.
+export function placeholderHash(iterations = DEFAULT_ITERATIONS): PasswordHash {
+  const random = (length: number) => toBase64(globalThis.crypto.getRandomValues(new Uint8Array(length)))
+  return { salt: random(16), hash: random(32), iterations }
 }

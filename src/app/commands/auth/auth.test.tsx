@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native'
 import { act, createElement } from 'react'
 
 import { getUser as getDomainUser } from '../../../domain/data/services'
@@ -38,10 +39,13 @@ describe('e-mail sign-up and sign-in', () => {
     const user = await signedUp(app)
     expect(app.types()).toEqual(['[User Auth] Authentication start', '[User Auth] Authentication finish'])
     expect(getDomainUser()?.uid).toBe(user.uid)
-    expect(events()).toEqual([
-      ['account_created', true, 'email'],
-      ['verification_email_sent', true, undefined],
-    ])
+    // The verification mail is started without waiting; the backend takes its own time to send it.
+    await waitFor(() =>
+      expect(events()).toEqual([
+        ['account_created', true, 'email'],
+        ['verification_email_sent', true, undefined],
+      ]),
+    )
     const link = new URL(app.services.outbox.latestTo(EMAIL)!.link)
     expect(link.searchParams.get('mode')).toBe('verifyEmail')
     // The app reads the address from the continue link's query as it stands, not decoded.
@@ -176,7 +180,7 @@ describe(updateUserEmail, () => {
     await act(() => signedUp(app))
     await act(() => app.store.dispatch(updateUserEmail('new@example.com', PASSWORD)))
     expect(app.store.getState().auth.user).toMatchObject({ email: 'new@example.com', emailVerified: false })
-    expect(app.services.outbox.latestTo('new@example.com')?.kind).toBe('verifyEmail')
+    await waitFor(() => expect(app.services.outbox.latestTo('new@example.com')?.kind).toBe('verifyEmail'))
     expect(app.services.analytics.userProperties().email_verified).toBe('false')
   })
 
