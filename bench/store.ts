@@ -1,6 +1,7 @@
 // The store with a long-standing user: two years of logs, ten years of periods and the content memory of
 // every content type. Prints the time of restoring the saved state, of one "[Data] Data changed" carrying
-// every member, of saving the result, and the saved entry's size.
+// every member, of saving the result, of the listener sending the logs again with one more and of saving
+// that, and the saved entry's size.
 import { performance } from 'node:perf_hooks'
 
 import { persistStore } from 'redux-persist'
@@ -151,13 +152,17 @@ async function started(keyValue: KeyValueStore) {
 }
 
 async function main() {
-  const batch = buildBatch()
+  const built = buildBatch()
   const dispatchTimes: number[] = []
   const saveTimes: number[] = []
+  const logDispatchTimes: number[] = []
+  const logSaveTimes: number[] = []
   const restoreTimes: number[] = []
   let size = 0
 
   for (let run = 0; run <= RUNS; run++) {
+    // New records each run, as a listener gives them: nothing encoded in an earlier run is reused.
+    const batch = structuredClone(built)
     const keyValue = createMemoryKeyValueStore()
     const { store, persistor } = await started(keyValue)
 
@@ -169,6 +174,16 @@ async function main() {
     await persistor.flush()
     const saveTime = performance.now() - begin
 
+    // The logs listener sends every log anew after one is added.
+    const logs = [{ ...batch.logs![0], path: 'user_logs/u1/logs/added' }, ...structuredClone(batch.logs!)]
+    begin = performance.now()
+    store.dispatch(dataChanged({ data: { logs } }))
+    const logDispatchTime = performance.now() - begin
+
+    begin = performance.now()
+    await persistor.flush()
+    const logSaveTime = performance.now() - begin
+
     const entry = (await keyValue.getItem('persist:root')) ?? ''
     size = Buffer.byteLength(entry, 'utf8')
     const { restoreTime } = await started(keyValue)
@@ -177,17 +192,21 @@ async function main() {
     if (run === 0) continue
     dispatchTimes.push(dispatchTime)
     saveTimes.push(saveTime)
+    logDispatchTimes.push(logDispatchTime)
+    logSaveTimes.push(logSaveTime)
     restoreTimes.push(restoreTime)
   }
 
-  const logs = batch.logs?.length ?? 0
-  const periods = batch.periods?.length ?? 0
+  const logs = built.logs?.length ?? 0
+  const periods = built.periods?.length ?? 0
   console.log(
     `store (${process.env.NODE_ENV ?? 'development'}): ${logs} logs, ${periods} periods, ${TYPE_IDS.length} content types`,
   )
   console.log(`  restore of the saved state          median ${ms(median(restoreTimes))}  (${RUNS} runs)`)
   console.log(`  "[Data] Data changed", every member  median ${ms(median(dispatchTimes))}`)
   console.log(`  saving the state after it           median ${ms(median(saveTimes))}`)
+  console.log(`  the logs again with one log added   median ${ms(median(logDispatchTimes))}`)
+  console.log(`  saving the state after it           median ${ms(median(logSaveTimes))}`)
   console.log(`  saved entry                         ${size} bytes`)
 }
 

@@ -8,55 +8,108 @@ import {
 } from 'redux-persist'
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2'
 
-import { createDayInterval } from '../../domain/data/days'
 import type { KeyValueStore } from '../../platform/keyValue'
 import type { RootState } from './reducer'
+import { DATE_MARKER, isRecord, SavedShapeError, SLICE_SHAPES, type Shape } from './savedShapes'
 import { initialState as initialContentState } from './slices/content'
 
-const DATE_MARKER = '__DATE__'
+const RUNTIME_SLICES = ['geoLocation', 'navigation', 'secrets', 'wearablesLocal', 'links', 'search'] as const
 
 // Held only while the app runs: positions, tab bar, secrets, backfill marks, waiting links and the search key.
-export const UNSAVED_SLICES = ['geoLocation', 'navigation', 'secrets', 'wearablesLocal', 'links', 'search']
+export const UNSAVED_SLICES: string[] = [...RUNTIME_SLICES]
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+// Held only while the app runs: a failed request's error carries the e-mail address the user typed.
+const UNSAVED_MEMBERS: Partial<Record<string, readonly string[]>> = { auth: ['error', 'updateEmailError'] }
 
-// JSON has no dates: the marker tells a saved date from a text. `this` is the holder, because JSON.stringify
-// has already turned the date into its own text before the replacer sees it.
-function markDates(this: unknown, key: string, value: unknown): unknown {
-  const raw = (this as Record<string, unknown>)[key]
-  if (!(raw instanceof Date)) return value
-  return Number.isNaN(raw.getTime()) ? null : DATE_MARKER + raw.toISOString()
+// Every saved slice has a shape, so a new slice has to say where it holds dates.
+const SHAPES: Record<Exclude<keyof RootState, (typeof RUNTIME_SLICES)[number]> | '_persist', Shape> =
+  SLICE_SHAPES
+
+// A restore that fails this often in a row counts as a saved entry that cannot be read.
+export const READ_ATTEMPTS = 3
+const RETRY_DELAYS_MS = [50, 250]
+
+function markDate(this: Date): string | null {
+  return Number.isNaN(this.getTime()) ? null : DATE_MARKER + this.toISOString()
 }
 
-// Saved periods may carry an end from another time zone or an older rule; start and days decide.
-function rebuildPeriod(element: unknown): unknown {
-  if (!isRecord(element) || !(element.start instanceof Date) || typeof element.days !== 'number')
-    return element
-  return { ...element, ...createDayInterval(element.start, element.days) }
-}
-
-// JSON.parse revives inner members first, so a period's start is already a date when its list is rebuilt.
-function revive(key: string, value: unknown): unknown {
-  if (typeof value === 'string') {
-    return value.length > DATE_MARKER.length && value.startsWith(DATE_MARKER)
-      ? new Date(value.slice(DATE_MARKER.length))
-      : value
+// JSON has no dates: while a slice is encoded, each date writes itself with the marker. A replacer function
+// would do the same but is called for every value of the slice, which makes encoding about twice as slow.
+// The encoding is synchronous, so no other code sees the swapped method.
+function withMarkedDates<T>(encodeAll: () => T): T {
+  const plain = Object.getOwnPropertyDescriptor(Date.prototype, 'toJSON')!
+  Object.defineProperty(Date.prototype, 'toJSON', { ...plain, value: markDate })
+  try {
+    return encodeAll()
+  } finally {
+    Object.defineProperty(Date.prototype, 'toJSON', plain)
   }
-  if (key === 'periods' && Array.isArray(value)) return value.map(rebuildPeriod)
-  // A negative bleed length is no prediction, and the cycle engine must never take it for one.
-  if (key === 'prediction' && isRecord(value) && Number(value.periodDuration) < 0) return null
-  // A request cannot outlive the app, so no loading flag is ever restored as running.
-  if (key.toLowerCase().includes('loading')) return false
-  // A user saved as the auth service's own object keeps its plain record under "_user".
-  if (key === 'user' && isRecord(value) && Object.prototype.hasOwnProperty.call(value, '_user'))
-    return value._user
-  return value
+}
+
+const encode = (value: unknown): string | undefined => JSON.stringify(value)
+
+// State records never change once held, so each one's text lives as long as the record: a save encodes
+// again only the list elements and record values that are new, such as the one log just added.
+const encodedTexts = new WeakMap<object, string>()
+
+function encodeHeld(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return encode(value)
+  let text = encodedTexts.get(value)
+  if (text === undefined) {
+    text = encode(value) as string
+    encodedTexts.set(value, text)
+  }
+  return text
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && !(value instanceof Date)
+
+function encodeMembers(
+  record: Record<string, unknown>,
+  encodeMember: typeof encode,
+  skipped = [] as readonly string[],
+) {
+  const members: string[] = []
+  for (const [name, value] of Object.entries(record)) {
+    const text = skipped.includes(name) ? undefined : encodeMember(value)
+    if (text !== undefined) members.push(`${JSON.stringify(name)}:${text}`)
+  }
+  return `{${members.join(',')}}`
+}
+
+// The same text as encoding the whole slice at once gives, built from the held texts of the elements of
+// the slice's lists and records.
+function encodeSliceMember(value: unknown): string | undefined {
+  if (Array.isArray(value)) return `[${value.map(item => encodeHeld(item) ?? 'null').join(',')}]`
+  return isPlainRecord(value) ? encodeMembers(value, encodeHeld) : encode(value)
+}
+
+function encodeSlice(state: unknown, key: string): string | undefined {
+  return withMarkedDates(() =>
+    isPlainRecord(state) ? encodeMembers(state, encodeSliceMember, UNSAVED_MEMBERS[key]) : encode(state),
+  )
+}
+
+// A slice that is not JSON fails the whole restore; one that is JSON but not of its shape restores as
+// nothing, so that the slice keeps its initial state and the others are kept.
+function decodeSlice(saved: string, key: string): unknown {
+  const parsed: unknown = JSON.parse(saved)
+  const shape = (SHAPES as Partial<Record<string, Shape>>)[key]
+  if (!shape) return parsed
+  try {
+    const restored = shape(parsed)
+    for (const name of UNSAVED_MEMBERS[key] ?? []) delete (restored as Record<string, unknown>)[name]
+    return restored
+  } catch (error) {
+    if (error instanceof SavedShapeError) return undefined
+    throw error
+  }
 }
 
 export const persistDateTransform = createTransform<unknown, string>(
-  state => JSON.stringify(state, markDates),
-  saved => JSON.parse(saved, revive),
+  (state, key) => encodeSlice(state, String(key)) as string,
+  (saved, key) => decodeSlice(saved, String(key)),
 )
 
 type SavedState = Record<string, unknown> & PersistedState
@@ -72,34 +125,101 @@ const migrations = {
 } satisfies Record<number, (state: SavedState) => SavedState>
 
 // Slices of the saved entry that this store does not save (an older release may have saved them, or they
-// may be gone) would otherwise be merged in as they were.
+// may be gone) would otherwise be merged in as they were; a slice that did not fit its shape is absent.
 const reconcile: typeof autoMergeLevel2<RootState> = (inbound, original, reduced, config) => {
   const saved = Object.fromEntries(
-    Object.entries(inbound).filter(([key]) => key in reduced && !UNSAVED_SLICES.includes(key)),
+    Object.entries(inbound).filter(
+      ([key, value]) => value !== undefined && key in reduced && !UNSAVED_SLICES.includes(key),
+    ),
   ) as RootState
   return autoMergeLevel2(saved, original, reduced, config)
 }
 
-// Each slice is already text after the transform; the entry is one record of those texts, written as JSON.
-function entryStorage(keyValue: KeyValueStore): Storage {
-  return {
-    async getItem(key: string) {
-      const text = await keyValue.getItem(key)
-      return text === null ? null : JSON.parse(text)
-    },
-    setItem: (key: string, entry: Record<string, string>) => keyValue.setItem(key, JSON.stringify(entry)),
-    removeItem: (key: string) => keyValue.removeItem(key),
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
+
+// A phone's storage may refuse a read for a moment just after start.
+async function readEntry(keyValue: KeyValueStore, key: string): Promise<string | null> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await keyValue.getItem(key)
+    } catch (error) {
+      if (attempt >= READ_ATTEMPTS) throw error
+      await pause(RETRY_DELAYS_MS[attempt - 1] ?? 0)
+    }
   }
 }
 
+// Each slice is already text after the transform; the entry is one record of those texts, written as JSON.
+// Until the saved entry has been restored whole it may hold everything the user had, so the first save keeps
+// its text under a backup key before replacing it, and no save replaces it while it cannot be read.
+function entryStorage(keyValue: KeyValueStore) {
+  let replaceable = false
+  let keeping: Promise<boolean> | undefined
+  // Escaping every slice's text into the entry on each save costs more than encoding the one that changed, so
+  // each slice keeps its escaped text.
+  const escaped = new Map<string, { text: string; member: string }>()
+
+  const entryText = (entry: Record<string, string>) => {
+    const members = Object.entries(entry).map(([name, text]) => {
+      let held = escaped.get(name)
+      if (held?.text !== text) {
+        held = { text, member: `${JSON.stringify(name)}:${JSON.stringify(text)}` }
+        escaped.set(name, held)
+      }
+      return held.member
+    })
+    return `{${members.join(',')}}`
+  }
+
+  const keepUnrestored = async (key: string) => {
+    const old = await keyValue.getItem(key)
+    if (old !== null) await keyValue.setItem(`${key}:unrestored`, old)
+  }
+
+  const safeToReplace = (key: string): Promise<boolean> => {
+    if (replaceable) return Promise.resolve(true)
+    keeping ??= keepUnrestored(key).then(
+      () => (replaceable = true),
+      () => {
+        keeping = undefined
+        return false
+      },
+    )
+    return keeping
+  }
+
+  const storage: Storage = {
+    async getItem(key: string) {
+      const text = await readEntry(keyValue, key)
+      return text === null ? null : JSON.parse(text)
+    },
+    async setItem(key: string, entry: Record<string, string>) {
+      const text = entryText(entry)
+      if (await safeToReplace(key)) await keyValue.setItem(key, text)
+    },
+    removeItem: (key: string) => keyValue.removeItem(key),
+  }
+  const markRestored = () => {
+    replaceable = true
+  }
+  return { storage, markRestored }
+}
+
 export function createPersistConfig(keyValue: KeyValueStore): PersistConfig<RootState> {
+  const { storage, markRestored } = entryStorage(keyValue)
+  const migrate = createMigrate(migrations as unknown as MigrationManifest)
   const config: PersistConfig<RootState> & { deserialize: false } = {
     key: 'root',
     version: 1,
-    storage: entryStorage(keyValue),
+    storage,
     blacklist: UNSAVED_SLICES,
     transforms: [persistDateTransform],
-    migrate: createMigrate(migrations as unknown as MigrationManifest),
+    // Only a saved entry that was read, parsed and migrated may be replaced without a backup.
+    migrate: async (state, version) => {
+      const migrated = await migrate(state, version)
+      markRestored()
+      return migrated
+    },
     stateReconciler: reconcile,
     serialize: false,
     deserialize: false,

@@ -4,7 +4,7 @@ import type { LogDefinition } from '../../../domain/logs/definitionTypes'
 import { signOutFinish } from '../actions/auth'
 import { dataChanged } from '../actions/data'
 import { logEditEnd, logEditStart } from '../actions/logs'
-import { builtInLogDefinitions } from '../recordTypes'
+import { builtInLogDefinitions, type DayLog } from '../recordTypes'
 import { stateAfter, storeAfter } from '../testing'
 
 const definition = (objectID: string, ownerID: string, title = objectID): LogDefinition => ({
@@ -47,6 +47,20 @@ describe('logs slice', () => {
       { logs: [log], logsLoading: true },
     ],
   ])('%s', (_, actions, expected) => expect(stateAfter(...actions).logs).toMatchObject(expected))
+
+  // The listener sends every log anew; the saved state re-encodes only records it has not seen.
+  it.each<[string, DayLog, boolean]>([
+    ['an equal copy keeps the held record', { ...log, data: { ...log.data } }, true],
+    ['a changed value takes the new one', { ...log, data: { calm: 0.2 } }, false],
+    ['a moved moment takes the new one', { ...log, timestamp: new Date(2025, 2, 3, 21, 6) }, false],
+    ['a new journal takes the new one', { ...log, title: 'Walk' }, false],
+  ])('a batch that sends a held log again: %s', (_, sent, keepsHeld) => {
+    const store = storeAfter(dataChanged({ data: { logs: [log] } }))
+    const held = store.getState().logs.logs![0]
+    store.dispatch(dataChanged({ data: { logs: [sent] } }))
+    const [kept] = store.getState().logs.logs!
+    expect([kept, kept === held]).toEqual([sent, keepsHeld])
+  })
 
   describe('definition table', () => {
     it.each<[string, UnknownAction[], Record<string, LogDefinition>]>([

@@ -1,4 +1,5 @@
-import { createReducer } from '@reduxjs/toolkit'
+import { createReducer, original } from '@reduxjs/toolkit'
+import equal from 'fast-deep-equal'
 
 import type { LogDefinition } from '../../../domain/logs/definitionTypes'
 import { signOutFinish } from '../actions/auth'
@@ -21,6 +22,17 @@ export const initialState: LogsState = {
   error: '',
 }
 
+// The listener sends every log anew on each change. Keeping the held record of each log that did not change
+// lets the saved state encode again only the logs that did.
+function keepUnchanged(held: readonly DayLog[] | null | undefined, next: DayLog[]): DayLog[] {
+  if (!held?.length) return next
+  const byPath = new Map(held.map(log => [log.path, log]))
+  return next.map(log => {
+    const before = byPath.get(log.path)
+    return before !== undefined && equal(before, log) ? before : log
+  })
+}
+
 export const logsReducer = createReducer(initialState, b =>
   b
     .addCase(logEditStart, s => {
@@ -33,7 +45,7 @@ export const logsReducer = createReducer(initialState, b =>
     })
     .addCase(dataChanged, (s, { payload: { data } }) => {
       if (data.logs != null) {
-        s.logs = data.logs
+        s.logs = keepUnchanged(original(s)?.logs, data.logs)
         s.logsLoading = false
       }
       // The user's own definitions come last so they win over a shared one with the same id. Nothing is
