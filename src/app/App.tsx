@@ -15,6 +15,7 @@ import { DevScreen } from './DevScreen'
 import { AppTracker } from './observers/AppTracker'
 import { AuthObserver } from './observers/AuthObserver'
 import { DataObserver } from './observers/DataObserver'
+import { LogUploadObserver } from './observers/LogUploadObserver'
 import { RemoteConfig } from './observers/RemoteConfig'
 import { SecretManager } from './observers/SecretManager'
 import { WidgetSync } from './observers/WidgetSync'
@@ -59,6 +60,7 @@ export function App({
                 <SecretManager />
                 <RemoteConfig />
                 <DataObserver />
+                <LogUploadObserver />
                 {isDevelopmentBuild(env) ? null : <AppTracker />}
                 <DevScreen />
                 <WidgetSync />

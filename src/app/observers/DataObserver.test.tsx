@@ -101,7 +101,8 @@ describe(DataObserver, () => {
       })
     })
     await settle()
-    expect(batches.slice(1).map(b => b.prediction)).toEqual([undefined])
+    // u2 has none: the one prediction reported after the change is u2's own "no prediction".
+    expect(batches.slice(1).map(b => b.prediction)).toEqual([null])
     expect(store.getState().prediction.prediction).toBeNull()
     expect(store.getState().settings.settings).toEqual({})
   })

@@ -34,10 +34,14 @@ const count = (type: string) => app.types().filter(t => t === type).length
 describe(SecretManager, () => {
   it('asks on each activation, keeps what it has when refused, and never logs the secrets', async () => {
     consoleSink.clear()
+    const errors = jest.spyOn(console, 'error')
     mount(app, createElement(AuthObserver), createElement(SecretManager))
     await act(settle)
-    // Signed out, the backend refuses: nothing is held.
-    expect(app.store.getState().secrets.data).toBeUndefined()
+    // The secrets are the app's own: a signed-out start has them, and logs no error.
+    expect(app.store.getState().secrets.data?.SpikeAppID).toBe(LOCAL_AGGREGATOR_CREDENTIALS.appId)
+    expect(consoleSink.entries().filter(e => e.level === 'error')).toEqual([])
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
     await signUp()
     await goTo('background')
     await goTo('active')

@@ -1,3 +1,5 @@
+import { fetchAll } from '../../domain/content/client'
+import { getForecast } from '../../domain/weather/forecast'
 import { runCloudFunction } from '../commands/cloudFunctions'
 import { createTestApp, EMAIL, PASSWORD, type TestApp } from '../testing'
 
@@ -21,8 +23,6 @@ describe('the local database’s access rule', () => {
     'user_metadata_article/<uid>',
     'user_query_article/<uid>',
     'user_wearables/<uid>/samples/s1',
-    'content_cache/q1',
-    'weather_forecast_cache/328328_en-GB',
   ])('lets the signed-in user read and write %s', async template => {
     await app.services.database.setDoc(own(template), doc)
     await expect(app.services.database.getDoc(own(template))).resolves.toMatchObject({
@@ -54,6 +54,91 @@ describe('the local database’s access rule', () => {
     expect(reports).toEqual([expect.objectContaining(denied)])
   })
 
+  describe('the shared caches', () => {
+    const timestamp = new Date()
+    const half = { Icon: 1, IconPhrase: 'Sunny', LongPhrase: 'Sunny' }
+    const forecast = (ExpiryDate: number) => ({
+      ExpiryDate,
+      Forecast: {
+        Day: half,
+        Night: half,
+        Temperature: { Minimum: { Value: 3 }, Maximum: { Value: 11 } },
+        Moon: { Phase: 'Full' },
+      },
+    })
+    const tomorrow = Date.now() + 86_400_000
+
+    it('take what the app’s own readers write, and give it back by id', async () => {
+      await fetchAll({ type: 'article', responseFields: 'sys { id }', limit: 5 })
+      const { Location } = await getForecast({ latitude: 51.5, longitude: -0.12, language: 'en' })
+      await new Promise(resolve => setTimeout(resolve, 0))
+      const docs = await app.services.database.admin.getDocs('content_cache')
+      expect(docs.size).toBe(1)
+      await expect(app.services.database.getDoc(docs.docs[0].ref.path)).resolves.toBeDefined()
+      const weather = await app.services.database.admin.getDocs('weather_forecast_cache')
+      expect(weather.docs.map(d => d.id)).toEqual([`${Location.Key}_en`])
+    })
+
+    it.each([
+      ['a list of entries', 'content_cache/q1', { data: [{ sys: { id: 'a' } }], timestamp }],
+      ['one entry', 'content_cache/q1', { data: { sys: { id: 'a' } }, timestamp }],
+      [
+        'a forecast until tomorrow',
+        'weather_forecast_cache/328328_en',
+        { data: forecast(tomorrow), timestamp },
+      ],
+    ])('take %s', async (_, path, document) => {
+      await expect(app.services.database.setDoc(path, document)).resolves.toBeUndefined()
+    })
+
+    it.each([
+      ['a text', 'content_cache/q1', { data: 'poison', timestamp }],
+      ['a list of texts', 'content_cache/q1', { data: ['a'], timestamp }],
+      ['a container without its timestamp', 'content_cache/q1', { data: { sys: { id: 'a' } } }],
+      ['a container with more members', 'content_cache/q1', { data: {}, timestamp, extra: 1 }],
+      [
+        'a forecast that never expires',
+        'weather_forecast_cache/k_en',
+        { data: forecast(8.64e15), timestamp },
+      ],
+      [
+        'a forecast three days ahead',
+        'weather_forecast_cache/k_en',
+        { data: forecast(Date.now() + 3 * 86_400_000), timestamp },
+      ],
+      [
+        'a forecast without its moon',
+        'weather_forecast_cache/k_en',
+        { data: { ...forecast(tomorrow), Forecast: {} }, timestamp },
+      ],
+      [
+        'a forecast with more members',
+        'weather_forecast_cache/k_en',
+        { data: { ...forecast(tomorrow), note: 'x' }, timestamp },
+      ],
+      [
+        'a document below a cache entry',
+        'content_cache/q1/more/q2',
+        { data: { sys: { id: 'a' } }, timestamp },
+      ],
+    ])('refuse %s', async (_, path, document) => {
+      await expect(app.services.database.setDoc(path, document)).rejects.toMatchObject(denied)
+    })
+
+    it('refuse listing, collection listeners and deletes', async () => {
+      await app.services.database.setDoc('content_cache/q1', { data: { sys: { id: 'a' } }, timestamp })
+      await expect(app.services.database.getDocs('content_cache')).rejects.toMatchObject(denied)
+      await expect(app.services.database.getDocs('weather_forecast_cache')).rejects.toMatchObject(denied)
+      await expect(app.services.database.deleteDoc('content_cache/q1')).rejects.toMatchObject(denied)
+      const reports: unknown[] = []
+      app.services.database.onCollectionSnapshot('content_cache', (snapshot, error) =>
+        reports.push(snapshot ?? error),
+      )
+      await new Promise(resolve => setTimeout(resolve, 0))
+      expect(reports).toEqual([expect.objectContaining(denied)])
+    })
+  })
+
   it('refuses a whole batch when one of its writes is not the user’s', async () => {
     const batch = app.services.database.writeBatch()
     batch.set(`user_settings/${uid}`, doc).set('user_settings/someone-else', doc)
@@ -62,9 +147,15 @@ describe('the local database’s access rule', () => {
   })
 
   it('leaves the backend’s functions full rights, acting for their caller', async () => {
-    await app.services.database.setDoc(`user_health_settings/${uid}`, {
-      data: { period: { averageCycleDuration: 30, averagePeriodDuration: 4 } },
-    })
+    // One 30-day cycle with a four-day bleed.
+    for (const [id, start] of [
+      ['p0', new Date(2025, 0, 1, 9)],
+      ['p1', new Date(2025, 0, 31, 9)],
+    ] as const) {
+      await app.services.database.setDoc(`user_periods/${uid}/periods/${id}`, {
+        data: { start, duration: 3 * 86_400, automated: false },
+      })
+    }
     await runCloudFunction('updateCyclePredictions')
     const prediction = await app.services.database.getDoc(`user_cycle_predictions/${uid}`)
     expect(prediction.data()?.data).toEqual({

@@ -15,7 +15,7 @@ import {
   type DocumentBacking,
   type LocalDatabase,
 } from '../../platform/database'
-import { readDeviceFile } from '../../platform/filesystem'
+import { fileSystem as deviceFileSystem, readDeviceFile, type FileSystem } from '../../platform/filesystem'
 import { createLocalFunctions, type Functions, type LocalFunctions } from '../../platform/functions'
 import {
   createAccountMailFunctions,
@@ -50,7 +50,7 @@ import {
   type LocalSharedPreferences,
   type SharedPreferences,
 } from '../../platform/widget'
-import { accessRule } from './accessRule'
+import { createAccessRule } from './accessRule'
 import { createDocumentBacking, createFileBacking } from './backing'
 import {
   APPLE_SERVICE_ID,
@@ -76,6 +76,9 @@ export interface AppServices {
   google: GoogleSignIn
   apple: AppleSignIn
   appState: AppStateService
+  // The device's own storage: the domain library keeps there what it still owes file storage.
+  keyValue: KeyValueStore
+  fileSystem: FileSystem
   // Resolves once the services have loaded what they keep on the device.
   ready: Promise<void>
 }
@@ -103,6 +106,8 @@ export interface LocalServicesOptions {
   documents?: DocumentBacking
   files?: FileBacking
   readFile?: LocalFileReader
+  // The device's files; uploads read them unless `readFile` says otherwise.
+  fileSystem?: FileSystem
   contentService?: ContentService
   chooser?: AccountChooser
   // Fewer hashing rounds make tests fast; the app keeps the slow default.
@@ -111,10 +116,15 @@ export interface LocalServicesOptions {
 }
 
 export function createLocalServices(options: LocalServicesOptions): LocalServices {
-  const { keyValue, now } = options
+  const { keyValue, now, fileSystem = deviceFileSystem } = options
+  const readFile = options.readFile ?? ((path: string) => fileSystem.readAsBlobAsync(path))
   const auth = createLocalAuth({ storage: keyValue, iterations: options.passwordIterations, now })
   const currentUid = () => auth.currentUser?.uid ?? null
-  const database = createLocalDatabase({ backing: options.documents, rule: accessRule, currentUid })
+  const database = createLocalDatabase({
+    backing: options.documents,
+    rule: createAccessRule(now),
+    currentUid,
+  })
   const outbox = createOutbox(now)
   const functions = createLocalFunctions({
     database: database.admin,
@@ -136,7 +146,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     functions,
     outbox,
     analytics: createLocalAnalytics(now),
-    storage: createLocalFileStorage({ currentUid, backing: options.files, readFile: options.readFile }),
+    storage: createLocalFileStorage({ currentUid, backing: options.files, readFile }),
     crashlytics: createLocalCrashlytics(now),
     contentService: options.contentService ?? appContentService,
     remoteConfig: createLocalRemoteConfig({ now }),
@@ -145,6 +155,8 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     google: createLocalGoogleSignIn({ issuer: auth, chooser: options.chooser }),
     apple: createLocalAppleSignIn({ issuer: auth, chooser: options.chooser }),
     appState: options.appState,
+    keyValue,
+    fileSystem,
     ready: Promise.all([auth.ready, database.ready]).then(() => {}),
   }
 }
@@ -178,6 +190,8 @@ export function startServices(services: AppServices, env: string = ENV): void {
     functions: services.functions,
     analytics: services.analytics,
     storage: services.storage,
+    keyValue: services.keyValue,
+    fileSystem: services.fileSystem,
     crashlytics: services.crashlytics,
     contentService: services.contentService,
     content: isDevelopmentBuild(env)

@@ -1,4 +1,4 @@
-import { getData, getDataCollection } from '../data/database'
+import { getData, getDataCollection, setData } from '../data/database'
 import { addDays } from '../data/days'
 import { at, fixNow } from '../testing/cycles'
 import { configureTestServices, settle } from '../testing/services'
@@ -115,12 +115,20 @@ describe('activity records', () => {
   it('counts a record, or only moves its time when counting is off', async () => {
     fixNow(NOW)
     const held: Activity = { notificationPopup: record('2024-10-01T08:00', 3) }
+    await setData('user_activity/u1', held)
     await recordAction(held, 'notificationPopup', false)
     await recordAction(held, 'verificationBanner')
     expect(await getData('user_activity/u1')).toEqual({
       notificationPopup: { timestamp: at(NOW), count: 3 },
       verificationBanner: { timestamp: at(NOW), count: 1 },
     })
+  })
+
+  it('counts two records made at once from the same held copy twice', async () => {
+    const held: Activity = { dailySession: record('2024-10-01T08:00', 3) }
+    await setData('user_activity/u1', held)
+    await Promise.all([recordAction(held, 'dailySession'), recordAction(held, 'dailySession')])
+    expect(await getData<Activity>('user_activity/u1')).toMatchObject({ dailySession: { count: 5 } })
   })
 
   it('resets every tutorial to no record, keeping the rest', async () => {
@@ -157,11 +165,19 @@ describe('activity records', () => {
 })
 
 describe('daily sessions', () => {
-  // The zone's own offset on a January day, seconds east of UTC.
-  const JANUARY_OFFSET: Record<string, number> = {
-    'America/New_York': -5 * 3600,
-    'Australia/Sydney': 11 * 3600,
-  }
+  // The zone's own offset at a local moment, seconds east of UTC: its wall-clock fields read as UTC, less
+  // the moment itself.
+  const offsetAt = (moment: Date) =>
+    (Date.UTC(
+      moment.getFullYear(),
+      moment.getMonth(),
+      moment.getDate(),
+      moment.getHours(),
+      moment.getMinutes(),
+      moment.getSeconds(),
+    ) -
+      moment.getTime()) /
+    1000
 
   it('writes nothing when a session was already recorded today', async () => {
     fixNow('2025-01-15T23:50')
@@ -177,7 +193,7 @@ describe('daily sessions', () => {
 
     expect(after).toEqual({
       dailySession: { timestamp: at('2025-01-15T00:05'), count: 8 },
-      session: { date: at('2025-01-15T00:05'), tz: JANUARY_OFFSET[process.env.TZ!], content: [] },
+      session: { date: at('2025-01-15T00:05'), tz: offsetAt(at('2025-01-15T00:05')), content: [] },
     })
     expect(await getData('user_activity/u1/sessions/20250114')).toMatchObject({
       date: at('2025-01-14T23:55'),

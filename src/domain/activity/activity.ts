@@ -1,7 +1,7 @@
-import { onData, setData, userPath } from '../data/database'
+import { increment, onData, setData, userPath } from '../data/database'
 import { differenceInCalendarDays } from '../data/days'
 import { TUTORIAL_GROUPS, TUTORIALS } from './tutorials'
-import type { Activity, ActivityRecord } from './types'
+import type { Activity } from './types'
 
 export const activityPath = (uid?: string) => userPath`user_activity/${uid}`
 
@@ -9,17 +9,15 @@ export function onActivity(callback: (activity: Activity) => void, uid?: string)
   return onData<Activity>(activityPath(uid), data => callback(data ?? {}))
 }
 
-// Counted from the caller's held copy; every write merges one name only.
+// Counted where it is stored, not from the caller's held copy, so two records made at once count twice;
+// every write merges one name only. The held copy is kept in the signature for callers.
 export async function recordAction(
-  activity: Activity | null | undefined,
+  _activity: Activity | null | undefined,
   name: string,
   count = true,
   uid?: string,
 ): Promise<void> {
-  const record: ActivityRecord = {
-    timestamp: new Date(),
-    count: (activity?.[name]?.count ?? 0) + (count ? 1 : 0),
-  }
+  const record = { timestamp: new Date(), count: increment(count ? 1 : 0) }
   await setData(activityPath(uid), { [name]: record })
 }
 

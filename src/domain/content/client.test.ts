@@ -218,9 +218,23 @@ describe('failures', () => {
     services.database.faults.failNext('set')
     await expect(fetchOne(one)).resolves.toMatchObject({ sys: { id: 'art-general-sleep' } })
     await settle()
-    expect(await getCachedContent(one)).toBeUndefined()
+    expect(await getCachedContent(one, 'entry')).toBeUndefined()
     await fetchOne(one)
     expect(services.content.requests()).toHaveLength(2)
+  })
+
+  // The cache is shared by every user: a document of the wrong shape is a miss, never handed to a card.
+  it.each([
+    ['an entry query holding a list', one, [{ sys: { id: 'x' } }]],
+    ['an entry query holding a text', one, 'poison'],
+    ['a list query holding one entry', bleedArticles, { sys: { id: 'x' } }],
+    ['a list query holding texts', bleedArticles, ['a', 'b']],
+  ])('takes a cache document of the wrong shape as a miss: %s', async (_, query, data) => {
+    await setData(`content_cache/${getQueryHash(query)}`, data, false)
+    const shape = query === one ? 'entry' : 'list'
+    expect(await getCachedContent(query, shape)).toBeUndefined()
+    await (query === one ? fetchOne(query) : fetchAll(query))
+    expect(services.content.requests()).toHaveLength(1)
   })
 
   it('fails a fetch before the content service is configured', async () => {

@@ -11,11 +11,24 @@ import {
 
 const cachePath = (query: ContentQuery) => `content_cache/${getQueryHash(query)}`
 
-// Today's result of the query, shared by every user; nothing when the document is missing or from another day.
-export async function getCachedContent<T>(query: ContentQuery): Promise<T | undefined> {
-  const container = await getDataContainer<T>(cachePath(query))
+const isEntry = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+// What the cache may hold: one entry, or the list of a collection query.
+export const isCachedContent = (value: unknown): boolean =>
+  isEntry(value) || (Array.isArray(value) && value.every(isEntry))
+
+// Today's result of the query, shared by every user; nothing when the document is missing, from another
+// day or not of the shape asked for (a list for a collection, an entry for one).
+export async function getCachedContent<T>(
+  query: ContentQuery,
+  shape: 'entry' | 'list',
+): Promise<T | undefined> {
+  const container = await getDataContainer<unknown>(cachePath(query))
   if (!container || differenceInCalendarDays(container.timestamp, new Date()) !== 0) return undefined
-  return container.data
+  const { data } = container
+  const fits = shape === 'list' ? Array.isArray(data) && isCachedContent(data) : isEntry(data)
+  return fits ? (data as T) : undefined
 }
 
 export async function saveCachedContent<T>(query: ContentQuery, data: T): Promise<void> {
@@ -31,7 +44,7 @@ export async function fetchOne<T>(query: ContentQuery): Promise<T | null> {
   const normalised = normaliseQuery(query)
   const testMode = isContentTestMode()
   if (!testMode) {
-    const cached = await getCachedContent<T>(normalised)
+    const cached = await getCachedContent<T>(normalised, 'entry')
     if (cached !== undefined) return cached
   }
   const { entry } = await getContentClient().request<{ entry: T | null }>(
@@ -49,7 +62,7 @@ export async function fetchAll<T>(
 ): Promise<T[]> {
   const normalised = normaliseQuery(query)
   const testMode = isContentTestMode()
-  let entries = testMode ? undefined : await getCachedContent<T[]>(normalised)
+  let entries = testMode ? undefined : await getCachedContent<T[]>(normalised, 'list')
   if (entries === undefined) {
     const { collection } = await getContentClient().request<{ collection: { items: T[] } }>(
       buildCollectionQuery(normalised, getContentOptions().includeUnpublished),

@@ -355,9 +355,15 @@ describe(markAsRead, () => {
     expect((await solutions())?.programmes).toBeUndefined()
   })
 
-  it('fails when a write fails', async () => {
-    services().database.faults.failNext('set')
+  it('writes the read mark and the consumption together or not at all', async () => {
+    services().database.faults.failNext('commit')
     await expect(markAsRead({ model: video, solutionsMetadata: {} })).rejects.toThrow()
+    expect([await entriesDoc('video'), await solutions()]).toEqual([undefined, undefined])
+  })
+
+  it('fails when the write of a read mark fails', async () => {
+    services().database.faults.failNext('set')
+    await expect(markAsRead({ model: article })).rejects.toThrow()
   })
 })
 

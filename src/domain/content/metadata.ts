@@ -1,8 +1,13 @@
 import { Phase, Stage, type CycleDay } from '../cycles/types'
-import { onData, setData, userPath } from '../data/database'
+import { onData, setData, setDataBatch, userPath } from '../data/database'
 import { endOfDay } from '../data/days'
 import { isProgrammeSessionModel } from '../programmes/catalogue'
-import { consumeSolution, saveSolutionsMetadata, type SolutionsMetadata } from '../solutions/metadata'
+import {
+  consumeSolution,
+  getSolutionsPatches,
+  solutionsPath,
+  type SolutionsMetadata,
+} from '../solutions/metadata'
 import { isSolutionModel } from '../solutions/models'
 import type { SolutionModel } from '../solutions/types'
 import { fetchAll, fetchOne } from './client'
@@ -285,11 +290,15 @@ export function getCycleEntry<T extends Entry>(request: CycleEntryRequest): Prom
   )
 }
 
-// Only the members that change are written, so a stale copy of the document cannot take back the saved
-// items or programmes it does not know of.
-function solutionsUpdate(model: SolutionModel, metadata: SolutionsMetadata, readDate: Date) {
+// The solutions document as the read leaves it: the entry consumed today and, for a session of the latest
+// programme, that day's session read.
+function solutionsUpdate(
+  model: SolutionModel,
+  metadata: SolutionsMetadata,
+  readDate: Date,
+): SolutionsMetadata {
   const consumed = consumeSolution(model.entryID, metadata).consumed!
-  const update: SolutionsMetadata = { consumed: { [model.entryID]: consumed[model.entryID] } }
+  const update: SolutionsMetadata = { ...metadata, consumed }
   const programmes = metadata.programmes
   if (!isProgrammeSessionModel(model) || !programmes?.length) return update
   const last = programmes[programmes.length - 1]
@@ -302,16 +311,22 @@ function solutionsUpdate(model: SolutionModel, metadata: SolutionsMetadata, read
   return { ...update, programmes: [...programmes.slice(0, -1), { ...last, content }] }
 }
 
+// One commit for the read mark and the solution's consumption, so neither lands without the other; only
+// the members that change are written, so a stale copy cannot take back the saved items or programmes.
 export async function markAsRead({ model, solutionsMetadata, date, step, uid }: ReadMark): Promise<void> {
   const readDate = date ?? new Date()
   const record: EntryMetadata = {
     readDate,
     ...(step !== undefined ? { steps: { [String(step)]: true } } : {}),
   }
-  const writes = [saveEntriesMetadata(model.typeID, { [model.entryID]: record }, true, uid)]
-  if (isSolutionModel(model))
-    writes.push(saveSolutionsMetadata(solutionsUpdate(model, solutionsMetadata ?? {}, readDate), true, uid))
-  await Promise.all(writes)
+  const entries = memoryPath('metadata', model.typeID, uid)
+  if (!isSolutionModel(model)) return setData(entries, { [model.entryID]: record })
+  const held = solutionsMetadata ?? {}
+  const patches = getSolutionsPatches(held, solutionsUpdate(model, held, readDate))
+  await setDataBatch([
+    [entries, { [model.entryID]: record }],
+    ...patches.map(patch => [solutionsPath(uid), patch] as const),
+  ])
 }
 
 export function getReadState({ entry, metadata, dates }: ReadStateQuery): EntryMetadata | null {

@@ -16,6 +16,8 @@ import {
   type ContentQuery,
 } from './queries'
 
+jest.mock('ohash/crypto', () => jest.requireActual('../testing/hashing'))
+
 // The one field of the one anonymous operation, with its arguments as plain values in their order.
 function rootField(text: string) {
   const document = parse(text)
@@ -212,4 +214,14 @@ describe(getQueryHash, () => {
   )
 
   it('can name a document', () => expect(getQueryHash(base)).toMatch(/^[A-Za-z0-9_-]+$/))
+
+  // Hashed as on the phone and the web, where half an emoji once threw "URI malformed".
+  it.each<[string, Partial<ContentQuery>, Partial<ContentQuery>]>([
+    ['a field value', { fields: { title: 'a\uD83D' } }, { fields: { title: 'a\uFFFD' } }],
+    ['a field name', { fields: { ['\uDE00']: 'x' } }, { fields: { ['\uFFFD']: 'x' } }],
+    ['a tag', { tags: ['\uD83D'] }, { tags: ['\uFFFD'] }],
+  ])('hashes half an emoji in %s as the replacement character', (_, half, replaced) => {
+    expect(getQueryHash({ ...base, ...half })).toBe(getQueryHash({ ...base, ...replaced }))
+    expect(getQueryHash({ ...base, ...half })).toMatch(/^[A-Za-z0-9_-]+$/)
+  })
 })

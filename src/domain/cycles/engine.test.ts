@@ -170,6 +170,28 @@ describe('the open cycle of a user without periods in her profile', () => {
     expect(reports()).toEqual([CYCLE_DURATIONS_ERROR])
   })
 
+  // Each case of the check: an untracked cycle shows only the bleed of the current cycle, a cycle that has
+  // ended is tracked, and a bleed saved ahead of today opens a cycle that is neither current nor tracked.
+  it.each([
+    ['inside the bleed of the current cycle', '2025-03-03 08:00', '2025-03-03', [true, false], Phase.Bleed],
+    ['after the bleed of the current cycle', '2025-03-20 08:00', '2025-03-20', [true, false], null],
+    ['in a cycle that has ended', '2025-03-20 08:00', '2025-03-02', [false, true], Phase.Bleed],
+    ['inside a bleed saved ahead of today', '2025-02-26 08:00', '2025-03-02', [false, false], null],
+    ['after a bleed saved ahead of today', '2025-02-26 08:00', '2025-03-10', [false, false], null],
+  ])('shows a day %s as phase %s', (_, now, date, flags, phase) => {
+    fixNow(now)
+    const cycle = getCycleForDate(at(date), data)!
+    expect([cycle.isCurrent, cycle.isTracked]).toEqual(flags)
+    expect(getCycleDayForDate(at(date), data)?.phase ?? null).toBe(phase)
+  })
+
+  it('shows no day of a cycle saved ahead of today', () => {
+    fixNow('2025-02-26 08:00')
+    const month = getCycleDaysInRange(at('2025-02-26'), at('2025-03-31'), data)
+    expect(Object.keys(month)).toHaveLength(34)
+    expect(Object.values(month).filter(Boolean)).toEqual([])
+  })
+
   it('still shows the bleed of the current cycle', () => {
     fixNow('2025-03-03 08:00')
     const cycle = getCycleForDate(at('2025-03-03'), data)!

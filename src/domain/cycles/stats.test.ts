@@ -66,6 +66,12 @@ describe(getUnsavedPeriods, () => {
       ],
     ],
     ['the bleeds after the last edit', at('2025-04-05 20:00'), [['2025-04-06', '2025-04-10', 5]]],
+    // The edit stretches the saved cycle to 29 April, so the next predicted bleed begins today.
+    [
+      'the bleed that begins today, after an edit yesterday',
+      at('2025-04-29 20:00'),
+      [['2025-04-30', '2025-05-04', 5]],
+    ],
     ['nothing after an edit today', at('2025-04-30 08:00'), []],
   ])('gives %s', (_, lastEdit, expected) => {
     fixNow('2025-04-30 12:00')

@@ -117,6 +117,12 @@ describe('reads and writes', () => {
     expect(await getDataCollection('c/u1/items')).toEqual([])
   })
 
+  it('adds several values in one commit, so a failure adds none of them', async () => {
+    services.database.faults.failNext('commit')
+    await expect(addData('c/u1/items', { n: 1 }, { n: 2 })).rejects.toThrow()
+    expect(await getDataCollection('c/u1/items')).toEqual([])
+  })
+
   it('writes and deletes in one commit, or not at all', async () => {
     await setData('c/u1/items/old', { n: 0 })
     services.database.faults.failNext('commit')

@@ -1,6 +1,10 @@
 import type { Database, DocumentSnapshot, QuerySnapshot } from '../../platform/database'
-import type { DataContainer, ReadContainer } from './container'
 import { getUser } from './user'
+
+// Field transforms, for writes that change part of a stored value: two writers that start from the same
+// held copy then keep each other's changes.
+export { arrayRemove, arrayUnion, deleteField, increment } from '../../platform/database'
+import type { DataContainer, ReadContainer } from './container'
 
 // The one reference to the document database; until it is given every operation quietly does nothing.
 let database: Database | undefined
@@ -164,19 +168,21 @@ export async function setDataBatch<T>(
   await batch.commit()
 }
 
+// One commit: every document is added or none, so a retry after a failure never adds a second copy.
 export async function addDataForDates<T>(
   collectionPath: Path,
   ...items: { data: T; date?: Date }[]
 ): Promise<ReadContainer<T>[]> {
   if (!database || !usable(collectionPath)) return []
-  const db = database
-  return Promise.all(
-    items.map(async ({ data, date }) => {
-      const container = createContainer(data, date)
-      const path = await db.addDoc(collectionPath, { ...container })
-      return { ...container, path }
-    }),
-  )
+  const batch = database.writeBatch()
+  const added = items.map(({ data, date }) => {
+    const container = createContainer(data, date)
+    const path = `${collectionPath}/${database!.newDocumentId(collectionPath)}`
+    batch.set(path, { ...container })
+    return { ...container, path }
+  })
+  await batch.commit()
+  return added
 }
 
 export async function addData<T>(collectionPath: Path, ...values: T[]): Promise<ReadContainer<T>[]> {

@@ -209,18 +209,23 @@ describe(getMonths, () => {
 })
 
 describe(getTimezoneOffset, () => {
-  // Seconds east of UTC, in winter and in summer, for the zones the tests run in.
-  const offsets: [string, string, number][] = [
-    ['America/New_York', '2025-01-15', -5 * 3600],
-    ['America/New_York', '2025-07-15', -4 * 3600],
-    ['Australia/Sydney', '2025-01-15', 11 * 3600],
-    ['Australia/Sydney', '2025-07-15', 10 * 3600],
-  ]
-  const here = offsets.filter(([zone]) => zone === process.env.TZ)
+  // Seconds east of UTC: the moment's wall-clock fields read as UTC, less the moment itself. Winter and
+  // summer, and either side of the clock changes of both hemispheres.
+  const wallClockOffset = (d: Date) =>
+    (Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()) -
+      d.getTime()) /
+    1000
 
-  const eachHere = here.length ? it.each(here) : it.skip.each(offsets)
-
-  eachHere('in %s on %s is %i', (_, date, offset) => {
-    expect(getTimezoneOffset(at(date))).toBe(offset)
-  })
+  it.each([
+    '2025-01-15 12:00',
+    '2025-07-15 12:00',
+    '2025-03-08 12:00',
+    '2025-03-10 12:00',
+    '2025-04-05 12:00',
+    '2025-04-07 12:00',
+    '2025-10-04 12:00',
+    '2025-10-06 12:00',
+  ])('at %s is the local wall clock less the moment', date =>
+    expect(getTimezoneOffset(at(date))).toBe(wallClockOffset(at(date))),
+  )
 })

@@ -3,12 +3,15 @@ import type { Attribution } from '../../platform/attribution'
 import type { ContentService } from '../../platform/content'
 import type { Crashlytics } from '../../platform/crashlytics'
 import type { Database } from '../../platform/database'
+import type { FileSystem } from '../../platform/filesystem'
 import type { FileStorage } from '../../platform/storage'
 import type { Functions } from '../../platform/functions'
+import type { KeyValueStore } from '../../platform/keyValue'
 import { configureAnalytics, configureTracking, getAnalyticsClient } from '../analytics/client'
 import { configureContent, configureContentService, type ContentOptions } from '../content/options'
 import { configureCrashlytics, getCrashlytics } from './crashlytics'
 import { configureDatabase } from './database'
+import { configureFileSystem, configureKeyValue } from './device'
 import { configureFunctions } from './functions'
 import { configureStorage } from './storage'
 import { setCurrentUser, type CurrentUser } from './user'
@@ -16,6 +19,9 @@ import { setCurrentUser, type CurrentUser } from './user'
 export interface ServicesConfig {
   database?: Database
   storage?: FileStorage
+  // The device's key-value store and files: what is owed to file storage outlives a restart there.
+  keyValue?: KeyValueStore
+  fileSystem?: FileSystem
   functions?: Functions
   analytics?: Analytics
   tracking?: Attribution
@@ -30,6 +36,8 @@ export interface ServicesConfig {
 export function configureServices(config: ServicesConfig): void {
   if (config.database) configureDatabase(config.database)
   if (config.storage) configureStorage(config.storage)
+  if (config.keyValue) configureKeyValue(config.keyValue)
+  if (config.fileSystem) configureFileSystem(config.fileSystem)
   if (config.functions) configureFunctions(config.functions)
   if (config.analytics) configureAnalytics(config.analytics)
   if (config.tracking) configureTracking(config.tracking)

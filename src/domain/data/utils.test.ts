@@ -7,6 +7,7 @@ import {
   getObjectSizeString,
   intervalIncludes,
   lerpColour,
+  toWellFormed,
 } from './utils'
 
 describe(lerpColour, () => {
@@ -108,5 +109,30 @@ describe(intervalIncludes, () => {
     expect(intervalIncludes({ start, end }, new Date(end.getTime()))).toBe(true)
     expect(intervalIncludes({ start, end }, new Date(end.getTime() + 1))).toBe(false)
     expect(intervalIncludes({ start, end }, new Date(start.getTime()))).toBe(true)
+  })
+})
+
+describe(toWellFormed, () => {
+  const cases: [string, string, string][] = [
+    ['a whole emoji', 'a\uD83D\uDE00b', 'a\uD83D\uDE00b'],
+    ['a high half at the end', 'a\uD83D', 'a\uFFFD'],
+    ['a low half at the start', '\uDE00a', '\uFFFDa'],
+    ['two halves the wrong way round', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a high half before a letter', '\uD83Da', '\uFFFDa'],
+    ['plain text', 'Cramps', 'Cramps'],
+  ]
+  it.each(cases)('keeps whole characters and replaces halves: %s', (_, text, expected) =>
+    expect(toWellFormed(text)).toBe(expected),
+  )
+
+  describe('on an engine without String.prototype.toWellFormed', () => {
+    const proto = String.prototype as { toWellFormed?: unknown }
+    const native = proto.toWellFormed
+    beforeAll(() => delete proto.toWellFormed)
+    afterAll(() => (proto.toWellFormed = native))
+
+    it.each(cases)('does the same by hand: %s', (_, text, expected) =>
+      expect(toWellFormed(text)).toBe(expected),
+    )
   })
 })

@@ -1,3 +1,5 @@
+import { utf8Length } from '../../platform/utf8'
+
 type Ordered = Date | string | number
 
 interface Range<T extends Ordered> {
@@ -28,23 +30,25 @@ export function lerpColour(from: string, to: string, t: number): string {
   )
 }
 
-// Counted by hand rather than with TextEncoder, which not every JavaScript engine of the app offers.
-function utf8Length(text: string): number {
-  let bytes = 0
+const isHigh = (code: number) => code >= 0xd800 && code < 0xdc00
+const isLow = (code: number) => code >= 0xdc00 && code < 0xe000
+
+// Half an emoji (a lone surrogate, as cutting a text can leave) becomes U+FFFD, as a UTF-8 encoder writes
+// it; encodeURIComponent, and every hash and path built through it, throws on it instead. Not every engine
+// of the app has String.prototype.toWellFormed, so the same is done by hand where it is missing.
+export function toWellFormed(text: string): string {
+  const native = (text as { toWellFormed?: () => string }).toWellFormed
+  if (typeof native === 'function') return native.call(text)
+  if (!/[\uD800-\uDFFF]/.test(text)) return text
+  let out = ''
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i)
-    if (code < 0x80) bytes += 1
-    else if (code < 0x800) bytes += 2
-    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1)
-      if (next >= 0xdc00 && next < 0xe000) {
-        // A surrogate pair is one code point outside the basic plane: four bytes.
-        bytes += 4
-        i++
-      } else bytes += 3
-    } else bytes += 3
+    if (isHigh(code) && i + 1 < text.length && isLow(text.charCodeAt(i + 1))) {
+      out += text[i] + text[i + 1]
+      i++
+    } else out += isHigh(code) || isLow(code) ? '\uFFFD' : text[i]
   }
-  return bytes
+  return out
 }
 
 // The UTF-8 length of the value's JSON text; a value JSON cannot write (undefined) takes no room.

@@ -11,6 +11,8 @@ import {
 } from './definitions'
 import type { LogDefinition } from './definitionTypes'
 
+jest.mock('ohash/crypto', () => jest.requireActual('../testing/hashing'))
+
 const table = Object.fromEntries(BUILT_IN_LOG_DEFINITIONS.map(d => [d.objectID, d]))
 const ids = (definitions: readonly LogDefinition[]) => definitions.map(d => d.objectID)
 
@@ -133,6 +135,14 @@ describe(createLogField, () => {
 
     configureTestServices({ user: { uid: 'u2' } })
     expect(createLogField({ ...field, title: 'Steps' }).objectID).not.toBe(once.objectID)
+  })
+
+  // Hashed as on the phone and the web, where a title cut inside an emoji once threw "URI malformed".
+  it('makes a field whose title holds half an emoji, with the id of the replacement character', () => {
+    configureTestServices({ user: { uid: 'u1' } })
+    const half = createLogField({ ...field, title: 'Mood \uD83D' })
+    expect(half.objectID).toBe(createLogField({ ...field, title: 'Mood \uFFFD' }).objectID)
+    expect(half.objectID).not.toBe(createLogField({ ...field, title: 'Mood' }).objectID)
   })
 
   it('refuses without a signed-in user', () => {

@@ -86,9 +86,14 @@ describe(combineLogValues, () => {
     expect(combineLogValues([1, 2, 3], method)).toBe(value),
   )
 
-  it.each(['average', 'sum', 'max', 'min', undefined] as const)(
-    'gives nothing for an empty series (%s)',
-    method => expect(combineLogValues([], method)).toBeUndefined(),
+  it.each([
+    ['average', undefined],
+    ['sum', 0],
+    ['max', undefined],
+    ['min', undefined],
+    [undefined, undefined],
+  ] as const)('combines an empty series by %s into %s', (method, value) =>
+    expect(combineLogValues([], method)).toBe(value),
   )
 })
 

@@ -88,10 +88,10 @@ function mean(values: readonly number[]): number | undefined {
   return sum / values.length
 }
 
-// An empty series has no combined value and no bounds of its own: nothing, never NaN or an infinity,
-// which a chart would draw.
+// An empty series adds up to 0, but has no mean and no bounds of its own: nothing, never NaN or an
+// infinity, which a chart would draw.
 export function combineLogValues(values: readonly number[], method?: LogCombineMethod): number | undefined {
-  if (values.length === 0) return undefined
+  if (values.length === 0) return method === 'sum' ? 0 : undefined
   switch (method) {
     case 'max':
       return values.reduce((a, b) => (b > a ? b : a))

@@ -1,28 +1,25 @@
-import { getDataContainer, setData } from '../data/database'
+import { deleteData, getDataContainer, setData } from '../data/database'
 import { at } from '../testing/cycles'
 import { configureTestServices, settle } from '../testing/services'
 import { forEachLogFile, hasJournal, mapLogFiles, prepareLogDataForSave } from './files'
 import type { DayLog, LogData, LogFiles } from './records'
-import { addLog, deleteLog, editLog, getLogContainers, getLogs, onLogs } from './store'
+import { addLog, deleteLog, editLog, getLogContainers, getLogs, onLogs, retryLogUploads } from './store'
 
 const recording = (name: string) => new Blob([`voice ${name}`], { type: 'audio/mp4' })
-const deviceFiles = new Map<string, Blob>()
 
 let services: ReturnType<typeof configureTestServices>
 let errors: jest.SpyInstance
 
 beforeEach(() => {
-  deviceFiles.clear()
-  services = configureTestServices({
-    user: { uid: 'u1' },
-    readFile: async path => {
-      const blob = deviceFiles.get(path)
-      if (!blob) throw new Error(`No device file ${path}`)
-      return blob
-    },
-  })
+  services = configureTestServices({ user: { uid: 'u1' } })
   errors = jest.spyOn(console, 'error').mockImplementation(() => {})
 })
+
+// A recording kept on the device, where uploads read it.
+const keep = async (path: string, name: string) => {
+  await services.fileSystem.makeDirectoryAsync(path.slice(0, path.lastIndexOf('/')), { intermediates: true })
+  await services.fileSystem.writeAsBlobAsync(path, recording(name))
+}
 afterEach(() => jest.restoreAllMocks())
 
 const onlyLog = async () => {
@@ -58,7 +55,7 @@ describe('the stored and the held form of a log', () => {
   })
 
   it('stores each recording by its file name, uploads it under the log, and reads it back by its storage path', async () => {
-    deviceFiles.set('/documents/Memos/u1/Voice/1700000000000.mp4', recording('one'))
+    await keep('/documents/Memos/u1/Voice/1700000000000.mp4', 'one')
     const files: LogFiles = {
       audio: [{ path: '/documents/Memos/u1/Voice/1700000000000.mp4', duration: 4.5 }],
     }
@@ -97,7 +94,7 @@ describe(addLog, () => {
 
   it('writes the log when an upload fails, and only reports the failure', async () => {
     services.storage.faults.failNext('upload')
-    deviceFiles.set('/tmp/a.mp4', recording('a'))
+    await keep('/tmp/a.mp4', 'a')
     await expect(
       addLog(at('2025-03-01T09:00'), { fields: {}, files: { audio: [{ path: '/tmp/a.mp4', duration: 1 }] } }),
     ).resolves.toBeUndefined()
@@ -110,6 +107,21 @@ describe(addLog, () => {
   it('rejects with the database’s failure', async () => {
     services.database.faults.failNext('set')
     await expect(addLog(at('2025-03-01T09:00'), { fields: {} })).rejects.toThrow('[firestore/unavailable]')
+  })
+
+  it('uploads nothing for a log it could not write, then or on a later retry', async () => {
+    await keep('/kept/a.mp4', 'a')
+    services.database.faults.failNext('set')
+    await expect(
+      addLog(at('2025-03-01T09:00'), {
+        fields: {},
+        files: { audio: [{ path: '/kept/a.mp4', duration: 1 }] },
+      }),
+    ).rejects.toThrow('[firestore/unavailable]')
+    await settle()
+    await retryLogUploads('u1')
+    expect(await services.storage.paths()).toEqual([])
+    expect(await services.keyValue.getAllKeys()).toEqual([])
   })
 
   it('writes and uploads nothing without a user, and the listener does not open', async () => {
@@ -126,7 +138,7 @@ describe(addLog, () => {
 
 describe(deleteLog, () => {
   const withRecording = async () => {
-    deviceFiles.set('/kept/r.mp4', recording('r'))
+    await keep('/kept/r.mp4', 'r')
     await addLog(at('2025-03-01T09:00'), {
       fields: {},
       files: { audio: [{ path: '/kept/r.mp4', duration: 2 }] },
@@ -143,6 +155,15 @@ describe(deleteLog, () => {
     expect(await services.storage.paths()).toEqual([])
   })
 
+  it('keeps the log and its stored recording when the document cannot be deleted', async () => {
+    const log = await withRecording()
+    services.database.faults.failNext('delete')
+    await expect(deleteLog(log)).rejects.toThrow('[firestore/unavailable]')
+    await settle()
+    expect(await getLogs()).toHaveLength(1)
+    expect(await services.storage.paths()).toEqual([`user/u1/logs/${logId(log)}/r.mp4`])
+  })
+
   it('removes the document even when the stored recording cannot be deleted', async () => {
     const log = await withRecording()
     services.storage.faults.failNext('delete')
@@ -156,8 +177,78 @@ describe(deleteLog, () => {
   })
 })
 
+describe(retryLogUploads, () => {
+  // A log whose one upload failed, so that it is still owed.
+  const withFailedUpload = async () => {
+    await keep('/kept/r.mp4', 'r')
+    services.storage.faults.failNext('upload')
+    await addLog(at('2025-03-01T09:00'), {
+      fields: {},
+      files: { audio: [{ path: '/kept/r.mp4', duration: 2 }] },
+    })
+    await settle()
+    expect(await services.storage.paths()).toEqual([])
+    const log = await onlyLog()
+    return { log, stored: `user/u1/logs/${logId(log)}/r.mp4` }
+  }
+
+  it('stores an upload that failed, and owes nothing more once it is stored', async () => {
+    const { stored } = await withFailedUpload()
+    services.storage.faults.failNext('upload')
+    await retryLogUploads('u1')
+    expect(await services.storage.paths()).toEqual([])
+    await retryLogUploads('u1')
+    expect(await (await services.storage.read(stored))?.text()).toBe('voice r')
+    expect(await services.keyValue.getAllKeys()).toEqual([])
+  })
+
+  it.each([
+    ['its device copy is gone', () => services.fileSystem.deleteAsync('/kept/r.mp4')],
+    ['its log was deleted meanwhile', (log: DayLog) => deleteData(log.path)],
+  ])('drops an upload for good when %s', async (_, lose) => {
+    const { log } = await withFailedUpload()
+    await lose(log)
+    await retryLogUploads('u1')
+    expect(await services.storage.paths()).toEqual([])
+    expect(await services.keyValue.getAllKeys()).toEqual([])
+  })
+
+  it('sends a user’s uploads only while that user is signed in, under that user', async () => {
+    const { stored } = await withFailedUpload()
+    const refs = jest.spyOn(services.storage, 'ref')
+    services.signIn({ uid: 'u2' })
+    await retryLogUploads('u2')
+    await retryLogUploads('u1')
+    expect(refs).not.toHaveBeenCalled()
+    services.signIn({ uid: 'u1' })
+    await retryLogUploads('u1')
+    expect(await services.storage.paths()).toEqual([stored])
+  })
+
+  it('keeps every upload owed when two logs are saved at the same time', async () => {
+    await keep('/kept/a.mp4', 'a')
+    await keep('/kept/b.mp4', 'b')
+    services.storage.faults.failNext('upload')
+    services.storage.faults.failNext('upload')
+    const save = (path: string) =>
+      addLog(at('2025-03-01T09:00'), { fields: {}, files: { audio: [{ path, duration: 1 }] } })
+    await Promise.all([save('/kept/a.mp4'), save('/kept/b.mp4')])
+    await settle()
+    expect(await services.storage.paths()).toEqual([])
+    await retryLogUploads('u1')
+    expect(await services.storage.paths()).toHaveLength(2)
+  })
+
+  it('sends a file once when two retries run at the same time', async () => {
+    await withFailedUpload()
+    const refs = jest.spyOn(services.storage, 'ref')
+    await Promise.all([retryLogUploads('u1'), retryLogUploads('u1')])
+    expect(refs).toHaveBeenCalledTimes(1)
+  })
+})
+
 it('edits merge into the fields and keep the logged moment and the recordings', async () => {
-  deviceFiles.set('/kept/r.mp4', recording('r'))
+  await keep('/kept/r.mp4', 'r')
   await addLog(at('2025-03-01T09:00'), {
     fields: { insomnia: 1, mood: 0.4 },
     files: { audio: [{ path: '/kept/r.mp4', duration: 2 }] },

@@ -2,7 +2,6 @@ import type { ReadContainer } from '../data/container'
 import {
   deleteData,
   getDataContainerCollection,
-  getDocumentID,
   getNewDocumentPath,
   onDataContainerCollection,
   setData,
@@ -10,17 +9,19 @@ import {
 } from '../data/database'
 import { deleteFile, getStorageURL, storeFile } from '../data/storage'
 import { getUser } from '../data/user'
-import { forEachLogFile, getFileName, mapLogFilePaths, prepareLogDataForSave } from './files'
+import { forEachLogFile, mapLogFilePaths, mapLogFiles, prepareLogDataForSave } from './files'
 import type { DayLog, LogData } from './records'
+import {
+  getStorageLocation,
+  noteLogUploads,
+  releaseLogUploads,
+  retryLogUploads,
+  startLogUploads,
+} from './uploads'
 
-export { getStorageURL }
+export { getStorageLocation, getStorageURL, retryLogUploads }
 
 const logsPath = (uid?: string) => userPath`user_logs/${uid}/logs`
-
-// A recording's place in file storage, given the uid it is asked with.
-export function getStorageLocation(logPath: string, filePath: string): (uid: string) => string {
-  return uid => `user/${uid}/logs/${getDocumentID(logPath)}/${getFileName(filePath)}`
-}
 
 export async function saveLogFile(logPath: string, localPath: string): Promise<void> {
   try {
@@ -67,19 +68,30 @@ export async function getLogs(uid?: string): Promise<DayLog[]> {
   return convertLogDataContainersToLogs(await getLogContainers(uid))
 }
 
-// The uploads are started, not awaited: a log can be listed before its recordings are stored.
+// The log first, then its recordings: a failed write leaves no stored objects behind. The uploads are started,
+// not awaited, so a log can be listed before its recordings are stored; one that fails stays owed on this
+// device until a retry stores it.
 export async function addLog(moment: Date, log: LogData, uid?: string): Promise<void> {
   const path = getNewDocumentPath(logsPath(uid))
-  if (!path) return
+  const owner = uid ?? getUser()?.uid
+  if (!path || !owner) return
   const data = prepareLogDataForSave(log)
-  forEachLogFile(log.files, file => void saveLogFile(path, file.path))
-  await setData(path, data, false, moment)
+  const uploads = mapLogFiles(log.files, file => ({ uid: owner, logPath: path, localPath: file.path }))
+  await noteLogUploads(uploads)
+  try {
+    await setData(path, data, false, moment)
+  } catch (e) {
+    releaseLogUploads(uploads)
+    throw e
+  }
+  startLogUploads(uploads)
 }
 
-// The device copies stay: only the stored objects go with the log.
+// The document first: a failed delete keeps the log with its recordings. The device copies stay; only the
+// stored objects go with the log.
 export async function deleteLog(log: DayLog): Promise<void> {
-  forEachLogFile(log.files, file => void deleteLogFile(log.path, file.path))
   await deleteData(log.path)
+  forEachLogFile(log.files, file => void deleteLogFile(log.path, file.path))
 }
 
 export async function editLog(log: DayLog, changes: Omit<LogData, 'files'>): Promise<void> {

@@ -55,11 +55,21 @@ it('stores a mail under its send date without its path, and lists mails newest f
   expect(delivered.at(-1)![1]).toEqual(report)
 })
 
+it('keeps a load mark and a read mark made from the same held mail', async () => {
+  const [mail] = await addMails([{ sendDate: at('2025-03-01T08:00'), data: { type: 'timecapsule' } }])
+  await Promise.all([loadMail(mail), readMail(mail)])
+  expect((await stored())[0].data).toEqual({
+    type: 'timecapsule',
+    loadDate: at('2025-03-06T09:00'),
+    readDate: at('2025-03-06T09:00'),
+  })
+})
+
 describe.each([
   ['readMail', readMail, 'readDate'],
   ['loadMail', loadMail, 'loadDate'],
 ] as const)('%s', (_, mark, field) => {
-  it(`sets ${field} once, rewriting the whole record under the send date`, async () => {
+  it(`sets ${field} once, keeping the record under the send date`, async () => {
     const [mail] = await addMails([
       { sendDate: at('2025-03-01T08:00'), data: { type: 'programmeReport', index: 2 } },
     ])
@@ -132,7 +142,7 @@ describe(generateProgrammeReportMail, () => {
   })
 
   it('gives a refused write back', async () => {
-    services.database.faults.failNext('add')
+    services.database.faults.failNext('commit')
     await expect(generateProgrammeReportMail(0)).rejects.toThrow('unavailable')
   })
 })

@@ -55,7 +55,7 @@ export interface NewMail {
   data: MailData
 }
 
-// One document each, written together; without a user nothing is written and nothing comes back.
+// One document each, in one commit: all are added or none, so a retry never doubles a mail.
 export async function addMails(mails: readonly NewMail[], uid?: string): Promise<MailRecord[]> {
   if (mails.length === 0) return []
   const stored = await addDataForDates(
@@ -65,12 +65,12 @@ export async function addMails(mails: readonly NewMail[], uid?: string): Promise
   return stored.map(toMail)
 }
 
-// The whole record is rewritten under the send date, so the rewrite keeps the mail where the inbox orders it.
+// Only the mark is merged, so a load mark and a read mark from the same held copy keep each other; the
+// container keeps the send date, where the inbox orders the mail.
 async function markMail(mail: MailRecord, mark: 'readDate' | 'loadDate'): Promise<MailRecord> {
   if (mail[mark]) return mail
   const marked = { ...mail, [mark]: new Date() }
-  const { path, sendDate, ...data } = marked
-  await setData<MailData>(path, data, false, sendDate)
+  await setData<Partial<MailData>>(mail.path, { [mark]: marked[mark] }, true, mail.sendDate)
   return marked
 }
 

@@ -81,7 +81,7 @@ describe(generateTimeCapsuleMails, () => {
   })
 
   it('leaves a month whose write was refused for a later run', async () => {
-    services.database.faults.failNext('add')
+    services.database.faults.failNext('commit')
     const logs = [journal('2024-03-03T08:00')]
     await expect(generateTimeCapsuleMails([], logs)).rejects.toThrow('unavailable')
     expect(await delivered()).toEqual([])

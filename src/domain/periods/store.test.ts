@@ -44,6 +44,9 @@ const events = () =>
     .analytics.events()
     .map(e => [e.name, e.params.automated])
 const lastEdit = async () => (await getSettings()).periodPredictionTimestamp
+// The clock stands still in these tests, and edits in the same millisecond are moved apart by one each.
+const expectNow = (value: Date | undefined) =>
+  expect(Math.abs((value?.getTime() ?? 0) - at('2025-04-30 12:00').getTime())).toBeLessThan(1000)
 
 describe('conflict cleaning', () => {
   // A is written last and overlaps B; C, written first, touches B but not A.
@@ -94,6 +97,32 @@ describe('conflict cleaning', () => {
     expect(deliveries[deliveries.length - 1]).toEqual(['D', 'A', 'C'])
   })
 
+  // A clash is being cleaned while a replacement lands: the older snapshot's cleaning ends last, and must not
+  // bring back the period the replacement took away.
+  it('never delivers an older snapshot after a newer one', async () => {
+    await store('A', '2025-04-01', 4, '2025-04-02 09:00')
+    const deliveries: string[][] = []
+    const end = onPeriods(periods => deliveries.push(periods.map(p => p.path.slice(-1))))
+    await settle()
+    const clashing = { ...createDayInterval(at('2025-04-04'), 3), path: `${COLLECTION}/B` }
+    await Promise.all([
+      store('B', '2025-04-04', 3, '2025-04-20 09:00'),
+      editPeriods({
+        existing: [clashing],
+        adding: [createDayInterval(at('2025-04-20'), 3)],
+        deleting: [clashing],
+        skipPredictionUpdate: true,
+      }),
+    ])
+    await settle()
+    await settle()
+    end()
+    const replaced = deliveries.findIndex(list => !list.includes('B') && list.length > 0 && list[0] !== 'A')
+    expect(replaced).toBeGreaterThan(0)
+    expect(deliveries.slice(replaced).filter(list => list.includes('B'))).toEqual([])
+    expect(deliveries.at(-1)).toHaveLength(1)
+  })
+
   it('keeps the order latest written first, not by start', async () => {
     await store('old', '2025-04-01', 3, '2025-04-25 09:00')
     await store('new', '2025-04-20', 3, '2025-04-21 09:00')
@@ -102,21 +131,33 @@ describe('conflict cleaning', () => {
 })
 
 describe(editPeriods, () => {
+  // Both edits start from the same held copy within one millisecond; ten rounds, because a tie would leave
+  // the survivor to the order of random document ids.
+  it('lets the later of two quick clashing edits win', async () => {
+    for (let round = 0; round < 10; round++) {
+      const first = editPeriods({ existing: [], adding: [createDayInterval(at('2025-04-10'), 5)] })
+      const second = editPeriods({ existing: [], adding: [createDayInterval(at('2025-04-12'), 5)] })
+      await Promise.all([first, second])
+      const periods = await getPeriods()
+      expect(periods.map(days)).toEqual([['2025-04-12', '2025-04-16', 5]])
+      await editPeriods({ existing: periods, deleting: periods })
+    }
+  })
+
   it('adds, deletes and records the edit time in one write, then logs and asks for predictions', async () => {
     await store('A', '2025-03-01', 5, '2025-03-01 09:00')
     const [existing] = await getPeriods()
     const adding = [createDayInterval(at('2025-03-02'), 4), createDayInterval(at('2025-04-01'), 5)]
     const { added, deleted } = await editPeriods({ existing: [existing], adding, deleting: [existing] })
     expect(added.map(c => c.path.startsWith(`${COLLECTION}/`))).toEqual([true, true])
-    expect(new Set(added.map(c => c.timestamp.getTime()))).toEqual(
-      new Set([at('2025-04-30 12:00').getTime()]),
-    )
+    const edited = await lastEdit()
+    expect(new Set(added.map(c => c.timestamp.getTime()))).toEqual(new Set([edited?.getTime()]))
     expect(deleted).toEqual([existing])
     expect(await stored()).toEqual([
       ['2025-03-02', '2025-03-05', 4],
       ['2025-04-01', '2025-04-05', 5],
     ])
-    expect(await lastEdit()).toEqual(at('2025-04-30 12:00'))
+    expectNow(edited)
     expect(events()).toEqual([
       ['period_saved', false],
       ['period_saved', false],
@@ -197,7 +238,7 @@ describe('saving bleed days', () => {
     const existing = await existingPeriod()
     const { added, deleted } = await setBleedDates(juneDays(5, 3, 4), existing)
     expect([added, deleted]).toEqual([[], []])
-    expect(await lastEdit()).toEqual(at('2025-04-30 12:00'))
+    expectNow(await lastEdit())
     expect(services().analytics.userProperties().cycle_index).toBe('1')
   })
 

@@ -39,6 +39,14 @@ export interface PeriodEditResult {
   deleted: SavedPeriod[]
 }
 
+// The latest written period wins every clash, so two edits made within one millisecond must not share a
+// write time: the later one would then survive or not by the order of random document ids.
+let lastEditTime = 0
+function nextEditTime(): Date {
+  lastEditTime = Math.max(Date.now(), lastEditTime + 1)
+  return new Date(lastEditTime)
+}
+
 // Adds, deletes and the last-edit time go in one commit: a refused write must never leave a period
 // deleted without its replacement.
 export async function editPeriods({
@@ -50,7 +58,7 @@ export async function editPeriods({
   skipPredictionUpdate = false,
   uid,
 }: PeriodEdit): Promise<PeriodEditResult> {
-  const timestamp = new Date()
+  const timestamp = nextEditTime()
   const collection = periodsPath(uid)
   // Without a user nothing can be written, so nothing is reported as saved either.
   if (!collection) return { added: [], deleted: [] }

@@ -1,4 +1,6 @@
 import { getContent } from '../solutions/library'
+import { getPhaseRelevance, PHASE_DOMAIN } from '../solutions/relevance'
+import { cycleDay } from '../testing/cards'
 import { fixNow } from '../testing/cycles'
 import { programme, solution } from '../testing/programmes'
 import { configureTestServices } from '../testing/services'
@@ -92,6 +94,24 @@ describe('programmes from the content service', () => {
       expect(ids.filter(id => !library.has(id))).toEqual([])
       expect((sessions as string[][][]).every(day => day.length > 0)).toBe(true)
     }
+  })
+
+  // A slot is mapped onto the variant that best fits the phase its day falls in, and a day can fall in any.
+  it('offers in every slot of every sample programme a variant that fits each of the four phases', async () => {
+    const library = new Map((await getContent('en-GB', 400)).map(s => [s.entryID, s]))
+    const unfit: string[] = []
+    for (const p of await getProgrammes('en-GB', 400)) {
+      const { sessions } = await getProgrammeSessions(p, 'en-GB')
+      ;(sessions as string[][][]).forEach((slots, day) =>
+        slots.forEach((variants, slot) => {
+          for (const phase of PHASE_DOMAIN) {
+            const fits = variants.some(id => getPhaseRelevance(library.get(id)!, cycleDay(phase)) > 0)
+            if (!fits) unfit.push(`${p.entryID} day ${day + 1} slot ${slot + 1}: phase ${phase}`)
+          }
+        }),
+      )
+    }
+    expect(unfit).toEqual([])
   })
 
   it('gives a programme the service does not hold an empty session list, which is not loaded', async () => {

@@ -1,4 +1,4 @@
-import { getData, userPath } from '../data/database'
+import { getData, setData, userPath } from '../data/database'
 import type { SolutionsMetadata } from '../solutions/metadata'
 import { at, fixNow } from '../testing/cycles'
 import { joined, programme, solution } from '../testing/programmes'
@@ -25,10 +25,25 @@ const mapped = (entryID: string, days: string[][]): ProgrammeModel => ({
 const earlier = joined('old', '2025-01-01T10:00', [['x@2025-01-01T11:00']], ['mood'])
 
 describe(startProgramme, () => {
+  // The held copy knows nothing yet of a solution consumed a moment ago: joining appends the programme
+  // and leaves the rest of the stored document as it is.
+  it('keeps what was written since the copy was taken', async () => {
+    const held: SolutionsMetadata = { saved: ['s'] }
+    await setData(userPath`user_solutions/${'u1'}`, { ...held, consumed: { s: [at('2025-03-06T08:00')] } })
+    await startProgramme(mapped('p', [['a']]), held, [], undefined)
+    expect(await stored()).toMatchObject({
+      saved: ['s'],
+      consumed: { s: [at('2025-03-06T08:00')] },
+      programmes: [{ entryID: 'p' }],
+    })
+  })
+
   it('appends the programme from now, every chosen session unread, and gives the stored record', async () => {
+    const held = { saved: ['s'], programmes: [earlier] }
+    await setData(userPath`user_solutions/${'u1'}`, held)
     const record = await startProgramme(
       mapped('p', [['a', 'b'], ['c']]),
-      { saved: ['s'], programmes: [earlier] },
+      held,
       ['mood', 'energy'],
       'Programme Overview',
     )

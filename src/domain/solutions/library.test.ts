@@ -1,6 +1,7 @@
 import videoSample from '../../platform/content/sample/video.json'
 import { getData, setData } from '../data/database'
 import { at, cycleData, savedPeriod, withCycleTestServices } from '../testing/cycles'
+import { seededRandom } from '../testing/random'
 import { IrregularPeriodReason } from '../users/vitalsTypes'
 import { lastElement, mapValueToSegment, mergeConcat } from './helpers'
 import {
@@ -53,6 +54,13 @@ describe(getContent, () => {
     expect(new Set(library.map(s => s.section))).toEqual(
       new Set(['Articles', 'Movement', 'Mindfulness', 'Nutrition']),
     )
+  })
+
+  it('shuffles the joined library with the random source it is given', async () => {
+    const joined = await getContent('en-GB', 300, identity)
+    const shuffled = await getContent('en-GB', 300, seededRandom(1))
+    expect(shuffled).not.toEqual(joined)
+    expect(shuffled).toEqual(shuffle(joined, seededRandom(1)))
   })
 
   it('builds each model from its entry', async () => {
@@ -205,6 +213,12 @@ describe('the Daily Dose', () => {
       const chosen = await pick(vitals, random)
       expect(firsts).toContain(chosen?.sys.id)
     }
+  })
+
+  // Both converters suit her; without the shuffle the first in the service's order would always win.
+  it('shuffles the candidates before weighing them, so a seeded source can put either first', async () => {
+    const picks = [await pick(thirtyYearOld, identity), await pick(thirtyYearOld, seededRandom(1))]
+    expect(picks.map(chosen => chosen?.sys.id)).toEqual(['sol-video-energiser', 'sol-video-desk-stretch'])
   })
 
   it('never picks an entry excluded from the Daily Dose', async () => {

@@ -6,7 +6,7 @@ import type { DayLog } from '../logs/records'
 import type { Vitals } from '../users/vitalsTypes'
 import { SolutionArticleEntryPaths, SolutionAudioEntryPaths, SolutionVideoEntryPaths } from './fragments'
 import {
-  saveSolutionsMetadata,
+  editSolutionsMetadata,
   toggleSolutionSaveState as toggleSaved,
   type SolutionsMetadata,
 } from './metadata'
@@ -79,16 +79,14 @@ export function getSavedSolutions<T extends SolutionModel>(
   return models.filter(model => getSolutionSaveState(model, metadata))
 }
 
-// Only `saved` is written, merged, so a stale copy cannot take back consumption dates or programmes it does
-// not know of; with an up-to-date copy the stored record is the same as a whole-document write.
-export async function toggleSolutionSaveState(
+// Only the one id joins or leaves the stored list, so a stale copy cannot take back consumption dates,
+// programmes or other saves it does not know of.
+export function toggleSolutionSaveState(
   model: SolutionModel,
   metadata: SolutionsMetadata,
   uid?: string | null,
 ): Promise<SolutionsMetadata> {
-  const next = toggleSaved(model.entryID, metadata)
-  await saveSolutionsMetadata({ saved: next.saved }, true, uid)
-  return next
+  return editSolutionsMetadata(metadata, record => toggleSaved(model.entryID, record), uid)
 }
 
 export type SolutionEntryQuery = Omit<CycleEntryNEWRequest<SolutionEntry>, 'filter' | 'sort'> & {

@@ -11,6 +11,7 @@ import {
   type ContentEntriesByType,
   type OlderProgrammeMetadata,
   type SolutionsMetadata,
+  type SolutionsMetadataEdit,
 } from './metadata'
 
 const NOW = '2026-03-10 09:30'
@@ -178,10 +179,45 @@ describe('record edits', () => {
     expect(setDoc).not.toHaveBeenCalled()
   })
 
-  it('editSolutionsMetadata replaces the document with the edited record', async () => {
+  it('editSolutionsMetadata writes only what the edit changed, keeping what the copy did not know', async () => {
     await setData(PATH, { saved: ['a'], consumed: { a: [at(NOW)] } })
     const next = await editSolutionsMetadata({ saved: ['a'] }, record => toggleSolutionSaveState('b', record))
     expect(next).toEqual({ saved: ['a', 'b'] })
-    expect(await getData(PATH)).toEqual({ saved: ['a', 'b'] })
+    expect(await getData(PATH)).toEqual({ saved: ['a', 'b'], consumed: { a: [at(NOW)] } })
+  })
+
+  // Each pair starts from the same held copy at once, as two quick taps or two devices would.
+  const earlierDay = at('2026-03-08 09:00')
+  const programme = { entryID: 'p', start: earlierDay, logs: [], content: [{ s: {} }] }
+  const held: SolutionsMetadata = { saved: ['x'], consumed: { x: [earlierDay] } }
+  it.each<[string, SolutionsMetadataEdit, SolutionsMetadataEdit, SolutionsMetadata]>([
+    [
+      'two saves',
+      r => toggleSolutionSaveState('a', r),
+      r => toggleSolutionSaveState('b', r),
+      { saved: ['x', 'a', 'b'], consumed: { x: [earlierDay] } },
+    ],
+    [
+      'an unsave and a save',
+      r => toggleSolutionSaveState('x', r),
+      r => toggleSolutionSaveState('b', r),
+      { saved: ['b'], consumed: { x: [earlierDay] } },
+    ],
+    [
+      'a consumption and a save',
+      r => consumeSolution('y', r, at(NOW)),
+      r => toggleSolutionSaveState('b', r),
+      { saved: ['x', 'b'], consumed: { x: [earlierDay], y: [at(NOW)] } },
+    ],
+    [
+      'a consumption and a programme join',
+      r => consumeSolution('x', r, at(NOW)),
+      r => ({ ...r, programmes: [...(r.programmes ?? []), programme] }),
+      { saved: ['x'], consumed: { x: [earlierDay, at(NOW)] }, programmes: [programme] },
+    ],
+  ])('editSolutionsMetadata loses neither of %s', async (_, first, second, expected) => {
+    await setData(PATH, held)
+    await Promise.all([editSolutionsMetadata(held, first), editSolutionsMetadata(held, second)])
+    expect(await getData(PATH)).toEqual(expected)
   })
 })

@@ -1,5 +1,15 @@
+import equal from 'fast-deep-equal'
+
 import type { ContentTypeID } from '../content/types'
-import { onData, setData, userPath } from '../data/database'
+import {
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  onData,
+  setData,
+  setDataBatch,
+  userPath,
+} from '../data/database'
 import { differenceInCalendarDays } from '../data/days'
 import { getProgrammeEndDate } from '../programmes/lookups'
 import type { EntryMetadata } from '../content/metadata'
@@ -51,7 +61,7 @@ export type SolutionsMetadataEdit = (
   current: SolutionsMetadata,
 ) => SolutionsMetadata | null | undefined | void
 
-const solutionsPath = (uid?: string | null) => userPath`user_solutions/${uid}`
+export const solutionsPath = (uid?: string | null) => userPath`user_solutions/${uid}`
 
 export function isOlderLayout(record: StoredSolutionsMetadata): boolean {
   const first = record.programmes?.[0]
@@ -127,6 +137,53 @@ export function onSolutionsMetadata(
   }
 }
 
+// A merged write of part of the document, in the form the store takes it (field transforms included).
+export type SolutionsPatch = Record<string, unknown>
+
+const added = <T>(from: readonly T[], to: readonly T[]) => to.filter(v => !from.some(w => equal(v, w)))
+
+// The writes that turn `current` into `next`, each touching only what changed: ids join and leave the saved
+// list one by one, consumption changes entry by entry, and a joined programme is appended. Two writers
+// holding the same copy then keep each other's changes instead of the later writing back the older rest.
+export function getSolutionsPatches(current: SolutionsMetadata, next: SolutionsMetadata): SolutionsPatch[] {
+  const patches: SolutionsPatch[] = []
+  const keys = new Set([...Object.keys(current), ...Object.keys(next)]) as Set<keyof SolutionsMetadata>
+  for (const key of keys) {
+    const after = next[key]
+    if (equal(current[key], after)) continue
+    if (after === undefined) {
+      patches.push({ [key]: deleteField() })
+    } else if (key === 'saved') {
+      const before = current.saved ?? []
+      const leaving = added(next.saved!, before)
+      const joining = added(before, next.saved!)
+      if (leaving.length) patches.push({ saved: arrayRemove(...leaving) })
+      if (joining.length) patches.push({ saved: arrayUnion(...joining) })
+    } else if (key === 'consumed') {
+      const was = current.consumed ?? {}
+      const is = next.consumed!
+      const ids = [...new Set([...Object.keys(was), ...Object.keys(is)])].filter(
+        id => !equal(was[id], is[id]),
+      )
+      patches.push({ consumed: Object.fromEntries(ids.map(id => [id, is[id] ?? deleteField()])) })
+    } else if (key === 'programmes') {
+      const before = current.programmes ?? []
+      const list = next.programmes!
+      const appended = list.length > before.length && equal(list.slice(0, before.length), before)
+      patches.push({ programmes: appended ? arrayUnion(...list.slice(before.length)) : list })
+    } else {
+      patches.push({ [key]: after })
+    }
+  }
+  return patches
+}
+
+export async function writeSolutionsPatches(patches: readonly SolutionsPatch[], uid?: string | null) {
+  const path = solutionsPath(uid)
+  if (patches.length === 1) await setData(path, patches[0])
+  else if (patches.length > 1) await setDataBatch(patches.map(patch => [path, patch] as const))
+}
+
 export async function editSolutionsMetadata(
   current: SolutionsMetadata,
   edit: SolutionsMetadataEdit,
@@ -134,7 +191,7 @@ export async function editSolutionsMetadata(
 ): Promise<SolutionsMetadata> {
   const next = edit(current)
   if (!next) return current
-  await saveSolutionsMetadata(next, false, uid)
+  await writeSolutionsPatches(getSolutionsPatches(current, next), uid)
   return next
 }
 

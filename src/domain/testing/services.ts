@@ -2,7 +2,9 @@ import { createLocalAnalytics } from '../../platform/analytics'
 import { createLocalContentService } from '../../platform/content'
 import { createLocalCrashlytics } from '../../platform/crashlytics'
 import { createLocalDatabase } from '../../platform/database'
+import { createLocalFileSystem, type FileSystem } from '../../platform/filesystem'
 import { createLocalFunctions, localBackendFunctions, type BackendFunction } from '../../platform/functions'
+import { createMemoryKeyValueStore, type KeyValueStore } from '../../platform/keyValue'
 import { createLocalFileStorage, type LocalFileReader } from '../../platform/storage'
 import { configureServices, configureUser } from '../data/services'
 import type { CurrentUser } from '../data/user'
@@ -11,6 +13,9 @@ export interface TestServicesOptions {
   user?: CurrentUser | null
   functions?: Record<string, BackendFunction>
   readFile?: LocalFileReader
+  // The device: a fresh key-value store and file system unless given; uploads read that file system.
+  keyValue?: KeyValueStore
+  fileSystem?: FileSystem
 }
 
 // A fresh, isolated local backend handed to the domain library, as the root does at start.
@@ -18,7 +23,10 @@ export function configureTestServices(options: TestServicesOptions = {}) {
   let uid: string | null = null
   const currentUid = () => uid
   const database = createLocalDatabase()
-  const storage = createLocalFileStorage({ currentUid, readFile: options.readFile })
+  const keyValue = options.keyValue ?? createMemoryKeyValueStore()
+  const fileSystem = options.fileSystem ?? createLocalFileSystem()
+  const readFile = options.readFile ?? (path => fileSystem.readAsBlobAsync(path))
+  const storage = createLocalFileStorage({ currentUid, readFile })
   const functions = createLocalFunctions({
     database: database.admin,
     currentUid,
@@ -37,6 +45,8 @@ export function configureTestServices(options: TestServicesOptions = {}) {
   configureServices({
     database,
     storage,
+    keyValue,
+    fileSystem,
     functions,
     analytics,
     crashlytics,
@@ -48,7 +58,7 @@ export function configureTestServices(options: TestServicesOptions = {}) {
     configureUser(user)
   }
   signIn(options.user === undefined ? { uid: 'test-user' } : options.user)
-  return { database, storage, functions, analytics, crashlytics, content, signIn }
+  return { database, storage, keyValue, fileSystem, functions, analytics, crashlytics, content, signIn }
 }
 
 // Lets listeners deliver what the last commit changed.

@@ -24,12 +24,14 @@ export function toCyclePrediction(document: PredictionDocument | undefined): Cyc
   return { cycleDuration: cycle.prediction_cycle_length, periodDuration: cycle.prediction_duration }
 }
 
-// Calls back whenever the document holds a prediction; a missing one leaves the holder's copy as it is.
-export function onCyclePrediction(callback: (prediction: CyclePrediction) => void, uid?: string): () => void {
-  return onData<PredictionDocument>(predictionPath(uid), data => {
-    const prediction = toCyclePrediction(data)
-    if (prediction) callback(prediction)
-  })
+// Calls back on every change of the document, with null when it is gone or holds no valid prediction: a
+// prediction the backend has taken back must not outlive it, or the engine would never fall back to the
+// profile's lengths.
+export function onCyclePrediction(
+  callback: (prediction: CyclePrediction | null) => void,
+  uid?: string,
+): () => void {
+  return onData<PredictionDocument>(predictionPath(uid), data => callback(toCyclePrediction(data)))
 }
 
 export async function getCyclePrediction(uid?: string): Promise<CyclePrediction | null> {

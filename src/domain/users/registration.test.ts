@@ -1,4 +1,4 @@
-import { getData, setData } from '../data/database'
+import { deleteData, getData, setData } from '../data/database'
 import { configureTestServices, settle } from '../testing/services'
 import {
   getCyclePrediction,
@@ -76,17 +76,23 @@ describe('cycle prediction', () => {
     expect(toCyclePrediction({ prediction_period_cycle: cycle })).toEqual(expected),
   )
 
-  it('reaches the listener only while the document holds a prediction', async () => {
+  it('reaches the listener with the prediction, and with null whenever the document holds none', async () => {
     configureTestServices({ user: { uid: 'u1' } })
     const seen: unknown[] = []
     onCyclePrediction(p => seen.push(p))
     await settle()
     expect(await getCyclePrediction()).toBeNull()
-    await saveCyclePrediction({
-      prediction_period_cycle: { prediction_cycle_length: 30, prediction_duration: 5 },
-    })
+    const valid = { prediction_period_cycle: { prediction_cycle_length: 30, prediction_duration: 5 } }
+    await saveCyclePrediction(valid)
     await settle()
-    expect(seen).toEqual([{ cycleDuration: 30, periodDuration: 5 }])
+    await saveCyclePrediction({ prediction_period_cycle: { prediction_cycle_length: 30 } })
+    await settle()
+    await saveCyclePrediction(valid)
+    await settle()
+    await deleteData('user_cycle_predictions/u1')
+    await settle()
+    const prediction = { cycleDuration: 30, periodDuration: 5 }
+    expect(seen).toEqual([null, prediction, null, prediction, null])
   })
 
   it('is computed by the local backend from the periods, and a failed refresh is only logged', async () => {

@@ -80,11 +80,17 @@ describe('reminder time keys', () => {
         time: utc,
       })
     }
-    // New York is five hours behind UTC in January, Sydney eleven ahead.
+    // The UTC key is the local time less the zone's offset that day (its wall clock read as UTC, less the
+    // moment), wrapped around midnight: east of UTC a time after midnight falls on the day before.
+    const utcKey = (h: number, m: number) => {
+      const offset = (Date.UTC(2025, 0, 15, h, m) - new Date(2025, 0, 15, h, m).getTime()) / 60_000
+      const minutes = (((h * 60 + m - offset) % 1440) + 1440) % 1440
+      return `${String(Math.floor(minutes / 60)).padStart(2, '0')}${String(minutes % 60).padStart(2, '0')}`
+    }
     const key = buildNotificationSettings({ time: new Date(2025, 0, 15, 0, 30) }).time
-    expect(key).toBe(process.env.TZ === 'Australia/Sydney' ? '1330' : '0530')
+    expect(key).toBe(utcKey(0, 30))
     const late = buildNotificationSettings({ time: new Date(2025, 0, 15, 23, 45) }).time
-    expect(late).toBe(process.env.TZ === 'Australia/Sydney' ? '1245' : '0445')
+    expect(late).toBe(utcKey(23, 45))
   })
 
   it.each([

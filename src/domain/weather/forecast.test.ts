@@ -88,14 +88,26 @@ describe(getForecast, () => {
     expect(calls).toEqual({ getWeatherLocation: 2, getWeather: 1 })
   })
 
+  const half = { Icon: 1, IconPhrase: 'Sunny', LongPhrase: 'Sunny' }
+  const cachedForecast = {
+    Day: half,
+    Night: half,
+    Temperature: { Minimum: { Value: 3 }, Maximum: { Value: 11 } },
+    Moon: { Phase: 'Cached' },
+  }
+  // The cache is shared by every user: what does not have the cards' shape, or claims to last for days, is
+  // fetched again rather than shown.
   it.each([
-    ['is used when its expiry is the present moment', 0, 0],
-    ['is fetched again a millisecond after its expiry', 1, 1],
-  ])('a cached record %s', async (_, late, fetches) => {
+    ['is used when its expiry is the present moment', 0, cachedForecast, 0],
+    ['is fetched again a millisecond after its expiry', 1, cachedForecast, 1],
+    ['is fetched again when it lacks what the cards read', 0, { Moon: { Phase: 'Cached' } }, 1],
+    ['is fetched again when its temperature is a text', 0, { ...cachedForecast, Temperature: 'warm' }, 1],
+    ['is used when it expires 48 hours ahead', -48 * 3600_000, cachedForecast, 0],
+    ['is fetched again when it expires more than 48 hours ahead', -48 * 3600_000 - 1, cachedForecast, 1],
+  ])('a cached record %s', async (_, late, Forecast, fetches) => {
     const { Location } = await getForecast(LONDON)
     const expiry = at('2026-03-10 12:00').getTime()
-    const stale = { ExpiryDate: expiry, Forecast: { Moon: { Phase: 'Cached' } } }
-    await setData(forecastCachePath(Location.Key, 'en'), stale, false)
+    await setData(forecastCachePath(Location.Key, 'en'), { ExpiryDate: expiry, Forecast }, false)
     calls = {}
     jest.setSystemTime(expiry + late)
     const forecast = await getForecast(LONDON)
@@ -159,6 +171,13 @@ describe(forecastCachePath, () => {
     ['a key with a slash', '../user_settings/x', 'en', 'weather_forecast_cache/..%2Fuser%5Fsettings%2Fx_en'],
     ['underscores, which could otherwise join differently', 'a_b', 'c', 'weather_forecast_cache/a%5Fb_c'],
     ['the same parts split elsewhere', 'a', 'b_c', 'weather_forecast_cache/a_b%5Fc'],
+    [
+      'half an emoji, as the replacement character',
+      'a\uD83D',
+      '\uDE00',
+      'weather_forecast_cache/a%EF%BF%BD_%EF%BF%BD',
+    ],
+    ['a whole emoji', 'a\uD83D\uDE00', 'en', 'weather_forecast_cache/a%F0%9F%98%80_en'],
   ])('keeps %s within one document', (_, key, language, path) =>
     expect(forecastCachePath(key, language)).toBe(path),
   )

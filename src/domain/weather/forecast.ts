@@ -1,5 +1,6 @@
 import { getData, setData } from '../data/database'
 import { callFunction } from '../data/functions'
+import { toWellFormed } from '../data/utils'
 import type { Forecast, ForecastRequest, HalfDayForecast, WeatherForecast, WeatherLocation } from './types'
 
 // A day's forecast is shared until this local hour of the next morning.
@@ -12,8 +13,9 @@ interface DailyForecastsResult {
 }
 
 // The key comes from the weather service and the language from the device: each is encoded so that neither
-// can reach past its one document, and "_" too, so that key and language cannot run into each other.
-const idPart = (text: string) => encodeURIComponent(text).replace(/_/g, '%5F')
+// can reach past its one document, and "_" too, so that key and language cannot run into each other. Made
+// well-formed first: encodeURIComponent throws on half an emoji.
+const idPart = (text: string) => encodeURIComponent(toWellFormed(text)).replace(/_/g, '%5F')
 
 export const forecastCachePath = (key: string, language: string) =>
   `weather_forecast_cache/${idPart(key)}_${idPart(language)}`
@@ -52,8 +54,34 @@ async function getLocation(latitude: number, longitude: number): Promise<Weather
   return { Key, LocalizedName, TimeZone: { Name: TimeZone.Name } }
 }
 
-const isFresh = (cached: CachedForecast | undefined): cached is CachedForecast =>
-  typeof cached?.ExpiryDate === 'number' && cached.ExpiryDate >= Date.now() && cached.Forecast !== undefined
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+const hasNumber = (record: unknown, key: string) =>
+  isRecord(record) && typeof record[key] === 'number' && Number.isFinite(record[key])
+const hasText = (record: unknown, key: string) => isRecord(record) && typeof record[key] === 'string'
+const isHalfDay = (half: unknown) =>
+  hasNumber(half, 'Icon') && hasText(half, 'IconPhrase') && hasText(half, 'LongPhrase')
+
+// The cache is shared by every user, so what comes back from it is checked before a card reads it.
+export function isCachedForecast(value: unknown): value is CachedForecast {
+  if (!isRecord(value) || !hasNumber(value, 'ExpiryDate') || !isRecord(value.Forecast)) return false
+  const { Day, Night, Temperature, Moon } = value.Forecast
+  return (
+    isHalfDay(Day) &&
+    isHalfDay(Night) &&
+    isRecord(Temperature) &&
+    hasNumber(Temperature.Minimum, 'Value') &&
+    hasNumber(Temperature.Maximum, 'Value') &&
+    hasText(Moon, 'Phase')
+  )
+}
+
+// No forecast is written to last longer than until the next morning, wherever its writer was; one that
+// claims to would otherwise never be replaced.
+export const MAX_FORECAST_LIFETIME_MS = 48 * 3600_000
+
+const isFresh = (cached: unknown, now = Date.now()): cached is CachedForecast =>
+  isCachedForecast(cached) && cached.ExpiryDate >= now && cached.ExpiryDate - now <= MAX_FORECAST_LIFETIME_MS
 
 // The location is looked up on every request; the forecast comes from the shared cache while it lasts.
 export async function getForecast({
@@ -63,7 +91,7 @@ export async function getForecast({
 }: ForecastRequest): Promise<WeatherForecast> {
   const Location = await getLocation(latitude, longitude)
   const path = forecastCachePath(Location.Key, language)
-  const cached = await getData<CachedForecast>(path)
+  const cached = await getData<unknown>(path)
   if (isFresh(cached)) return { ExpiryDate: cached.ExpiryDate, Forecast: cached.Forecast, Location }
 
   const { DailyForecasts } = await callFunction<DailyForecastsResult>('getWeather', {

@@ -1,5 +1,7 @@
 export type * from './types'
 export { StoreTimestamp } from './timestamp'
+export { arrayRemove, arrayUnion, deleteField, FieldTransform, increment } from './transforms'
+export { MAX_DOCUMENT_SIZE } from './values'
 export { createLocalDatabase, type LocalDatabase, type LocalDatabaseOptions } from './memory'
 export { type DocumentBacking, memoryBacking } from './backing'
 export { createIndexedDbBacking } from './indexedDb'

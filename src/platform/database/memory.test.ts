@@ -1,4 +1,5 @@
 import { createLocalDatabase } from './memory'
+import { arrayRemove, arrayUnion, deleteField, increment } from './transforms'
 import { StoreTimestamp } from './timestamp'
 import type { DocumentBacking } from './backing'
 import type { DocumentData, DocumentSnapshot, QuerySnapshot } from './types'
@@ -104,6 +105,72 @@ describe('local database writes', () => {
   })
 })
 
+describe('field transforms', () => {
+  const day = (d: number) => new Date(2025, 2, d)
+
+  it('apply to the stored value at commit, so writers from one held copy keep each other', async () => {
+    const db = createLocalDatabase()
+    await db.setDoc('user_solutions/u1', { data: { saved: ['a'], consumed: { a: [day(1)] } }, count: 1 })
+    // Started together, as two taps from the same held copy would.
+    await Promise.all([
+      db.setDoc('user_solutions/u1', { data: { saved: arrayUnion('b', 'a') } }, { merge: true }),
+      db.setDoc('user_solutions/u1', { data: { saved: arrayUnion('c') } }, { merge: true }),
+      db.setDoc('user_solutions/u1', { count: increment(1) }, { merge: true }),
+      db.setDoc('user_solutions/u1', { count: increment(2) }, { merge: true }),
+      db.setDoc(
+        'user_solutions/u1',
+        { data: { consumed: { a: arrayRemove(day(1)), b: arrayUnion(day(2)) } } },
+        { merge: true },
+      ),
+    ])
+    expect((await db.getDoc('user_solutions/u1')).data()).toEqual({
+      data: { saved: ['a', 'b', 'c'], consumed: { a: [], b: [StoreTimestamp.fromDate(day(2))] } },
+      count: 4,
+    })
+    await db.setDoc(
+      'user_solutions/u1',
+      { data: { saved: arrayRemove('a', 'z'), consumed: deleteField() } },
+      { merge: true },
+    )
+    expect((await db.getDoc('user_solutions/u1')).data()).toEqual({ data: { saved: ['b', 'c'] }, count: 4 })
+  })
+
+  it('start from nothing on a missing member or a replacing write, and a delete needs a merge', async () => {
+    const db = createLocalDatabase()
+    await db.setDoc('a/b', { list: arrayUnion(1, 1, 2), n: increment(3), gone: arrayRemove(1), text: 'x' })
+    expect((await db.getDoc('a/b')).data()).toEqual({ list: [1, 2], n: 3, gone: [], text: 'x' })
+    await db.setDoc('a/b', { text: increment(1) }, { merge: true })
+    expect((await db.getDoc('a/b')).data()).toMatchObject({ text: 1 })
+    await expect(db.setDoc('a/b', { x: deleteField() })).rejects.toMatchObject({
+      code: 'firestore/invalid-argument',
+    })
+    await expect(db.setDoc('a/b', { x: [increment(1)] }, { merge: true })).rejects.toMatchObject({
+      code: 'firestore/invalid-argument',
+    })
+    expect((await db.getDoc('a/b')).data()).toMatchObject({ text: 1 })
+  })
+})
+
+describe('the document size limit', () => {
+  it('refuses a document over 1 MiB with the cloud store’s error, a batch whole, and takes one just under', async () => {
+    const db = createLocalDatabase()
+    // A document's size: its name, each member's name and value (texts count their bytes plus one), and 32.
+    const nameSize = 'a'.length + 1 + 'b'.length + 1 + 16
+    const fill = (size: number) => ({ t: 'x'.repeat(size - nameSize - 32 - 2 - 1) })
+    await db.setDoc('a/b', fill(1_048_576))
+    const batch = db.writeBatch().set('a/c', { v: 1 }).set('a/b', fill(1_048_577))
+    await expect(batch.commit()).rejects.toMatchObject({
+      code: 'firestore/invalid-argument',
+      message: expect.stringContaining('exceeds the maximum allowed size of 1,048,576 bytes'),
+    })
+    expect((await db.getDoc('a/c')).exists()).toBe(false)
+    // Merges count what the document would become, and characters count as their UTF-8 bytes.
+    await expect(db.setDoc('a/b', { more: 'é' }, { merge: true })).rejects.toMatchObject({
+      code: 'firestore/invalid-argument',
+    })
+  })
+})
+
 describe('local database listeners', () => {
   it('calls back at the start and after each change, not inside the write, and never after the end', async () => {
     const db = createLocalDatabase()
@@ -161,11 +228,18 @@ describe('local database access rule and backing', () => {
   it('refuses what the rule refuses while the admin view reaches everything', async () => {
     let uid: string | null = 'u1'
     const db = createLocalDatabase({
-      rule: ({ path, uid: caller }) => caller !== null && path.split('/')[1] === caller,
+      rule: request =>
+        request.uid !== null &&
+        request.path.split('/')[1] === request.uid &&
+        // The rule is asked about the document as the commit would leave it.
+        (request.op !== 'write' || request.data?.v !== 'forbidden'),
       currentUid: () => uid,
     })
     await db.setDoc('user_settings/u1', { v: 1 })
     await expect(db.setDoc('user_settings/u2', { v: 1 })).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    })
+    await expect(db.setDoc('user_settings/u1', { v: 'forbidden' }, { merge: true })).rejects.toMatchObject({
       code: 'firestore/permission-denied',
     })
     uid = null

@@ -3,6 +3,7 @@ import { createFaults, type Faults } from '../faults'
 import { memoryBacking, type DocumentBacking } from './backing'
 import { autoId, collectionPath, documentPath, lastSegment, parentCollection } from './paths'
 import type {
+  AccessRequest,
   AccessRule,
   CollectionListener,
   Database,
@@ -14,7 +15,15 @@ import type {
   SetOptions,
   WriteBatch,
 } from './types'
-import { copyStored, mergeStored, storedEqual, toStored } from './values'
+import {
+  copyStored,
+  documentSize,
+  MAX_DOCUMENT_SIZE,
+  mergeStored,
+  replaceStored,
+  storedEqual,
+  toStored,
+} from './values'
 
 export interface LocalDatabaseOptions {
   backing?: DocumentBacking
@@ -98,26 +107,44 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     return run
   }
 
-  const build = (guard: (path: string, write: boolean) => void): Database => {
+  // `uid` is who asks, taken when the request is made; without a rule (the full-rights view) all is allowed.
+  const build = (rule: ((request: AccessRequest) => boolean) | undefined): Database => {
+    const caller = () => options.currentUid?.() ?? null
+    const check = (request: AccessRequest) => {
+      if (rule && !rule(request))
+        throw new PlatformError('firestore/permission-denied', 'Missing or insufficient permissions.')
+    }
     const commit = (writes: Write[], op: DatabaseOp): Promise<void> => {
+      const uid = caller()
       let prepared: Write[]
       try {
-        // Check everything before touching anything, and for the caller of the moment: a batch is all or nothing.
-        prepared = writes.map(w => {
-          guard(w.path, true)
-          return w.kind === 'set' ? { ...w, data: toStored(w.data) as DocumentData } : w
-        })
+        prepared = writes.map(w => (w.kind === 'set' ? { ...w, data: toStored(w.data) as DocumentData } : w))
       } catch (e) {
         return Promise.reject(e)
       }
-      return serial(() => apply(prepared, op))
+      return serial(() => apply(prepared, op, uid))
     }
-    const apply = async (prepared: Write[], op: DatabaseOp) => {
-      faults.check(op)
+    // Everything is checked before anything is touched, against the documents as the commit would leave
+    // them: a batch is all or nothing.
+    const apply = async (prepared: Write[], op: DatabaseOp, uid: string | null) => {
       const next = new Map<string, DocumentData | null>()
       const current = (path: string) => (next.has(path) ? (next.get(path) ?? undefined) : docs.get(path))
       for (const w of prepared) {
-        next.set(w.path, w.kind === 'delete' ? null : w.merge ? mergeStored(current(w.path), w.data) : w.data)
+        next.set(
+          w.path,
+          w.kind === 'delete' ? null : w.merge ? mergeStored(current(w.path), w.data) : replaceStored(w.data),
+        )
+      }
+      for (const [path, data] of next) check({ path, op: 'write', uid, data })
+      faults.check(op)
+      for (const [path, data] of next) {
+        const size = data === null ? 0 : documentSize(path, data)
+        if (size > MAX_DOCUMENT_SIZE)
+          throw new PlatformError(
+            'firestore/invalid-argument',
+            `Document '${path}' cannot be written because its size (${size.toLocaleString('en-US')} bytes) ` +
+              `exceeds the maximum allowed size of ${MAX_DOCUMENT_SIZE.toLocaleString('en-US')} bytes.`,
+          )
       }
       const changes = [...next].filter(([path, doc]) => !storedEqual(docs.get(path) ?? null, doc))
       if (changes.length === 0) return
@@ -130,6 +157,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     }
 
     const listen = <S>(
+      op: 'get' | 'list',
       registry: Map<string, Set<(snap: S) => void>>,
       path: string,
       read: () => S,
@@ -155,7 +183,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
         deliver(read())
       }
       try {
-        guard(path, false)
+        check({ path, op, uid: caller() })
         void start()
       } catch (e) {
         active = false
@@ -174,14 +202,14 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       },
       async getDoc(path) {
         const p = documentPath(path)
-        guard(p, false)
+        check({ path: p, op: 'get', uid: caller() })
         await settled()
         faults.check('get')
         return snapshotOf(p, docs.get(p))
       },
       async getDocs(path) {
         const p = collectionPath(path)
-        guard(p, false)
+        check({ path: p, op: 'list', uid: caller() })
         await settled()
         faults.check('get')
         return querySnapshot(p)
@@ -220,21 +248,15 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       },
       onSnapshot: (path, listener: DocumentListener) => {
         const p = documentPath(path)
-        return listen(docListeners, p, () => snapshotOf(p, docs.get(p)), listener)
+        return listen('get', docListeners, p, () => snapshotOf(p, docs.get(p)), listener)
       },
       onCollectionSnapshot: (path, listener: CollectionListener) => {
         const p = collectionPath(path)
-        return listen(collectionListeners, p, () => querySnapshot(p), listener)
+        return listen('list', collectionListeners, p, () => querySnapshot(p), listener)
       },
     }
     return db
   }
 
-  const { rule, currentUid } = options
-  const guarded = build((path, write) => {
-    if (rule && !rule({ path, write, uid: currentUid?.() ?? null })) {
-      throw new PlatformError('firestore/permission-denied', 'Missing or insufficient permissions.')
-    }
-  })
-  return Object.assign(guarded, { faults, ready, admin: build(() => {}) })
+  return Object.assign(build(options.rule), { faults, ready, admin: build(undefined) })
 }

@@ -70,5 +70,11 @@ export interface Database {
 
 export type DatabaseOp = 'get' | 'set' | 'add' | 'delete' | 'commit' | 'listen'
 
-// Who is asking, and whether they may; the local backend's access rule plugs in here.
-export type AccessRule = (request: { path: string; write: boolean; uid: string | null }) => boolean
+// Who is asking for what: a read of one document ("get", its listener too), a listing of a collection
+// ("list", its listener too), or a write with the document as the commit would leave it (null: deleted).
+export type AccessRequest = { path: string; uid: string | null } & (
+  { op: 'get' | 'list' } | { op: 'write'; data: DocumentData | null }
+)
+
+// Whether the request may go ahead; the local backend's access rule plugs in here.
+export type AccessRule = (request: AccessRequest) => boolean

@@ -1,5 +1,7 @@
 import { PlatformError } from '../errors'
 import { StoreTimestamp } from './timestamp'
+import { FieldTransform } from './transforms'
+import { utf8Length } from '../utf8'
 import type { DocumentData } from './types'
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -23,7 +25,16 @@ export function toStored(value: unknown, field = ''): unknown {
     return StoreTimestamp.fromDate(value)
   }
   if (value instanceof StoreTimestamp) return value
-  if (Array.isArray(value)) return value.map((v, i) => toStored(v, `${field}[${i}]`))
+  if (value instanceof FieldTransform) return storedTransform(value, field)
+  if (Array.isArray(value))
+    return value.map((v, i) => {
+      if (v instanceof FieldTransform)
+        throw new PlatformError(
+          'firestore/invalid-argument',
+          `Function ${v.kind}() is not supported inside arrays (found in field ${field}).`,
+        )
+      return toStored(v, `${field}[${i}]`)
+    })
   if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') {
     throw new PlatformError('firestore/invalid-argument', `Unsupported field value in field ${field}.`)
   }
@@ -41,6 +52,19 @@ export function toStored(value: unknown, field = ''): unknown {
   return value
 }
 
+function storedTransform(transform: FieldTransform, field: string): FieldTransform {
+  if (transform.kind === 'increment') {
+    if (typeof transform.operand !== 'number' || !Number.isFinite(transform.operand))
+      throw new PlatformError(
+        'firestore/invalid-argument',
+        `increment() needs a finite number in field ${field}.`,
+      )
+    return transform
+  }
+  if (transform.kind === 'delete') return transform
+  return new FieldTransform(transform.kind, toStored(transform.operand, field))
+}
+
 // A deep copy of stored values, so that nobody holding a read can change what is stored.
 export function copyStored<T>(value: T): T {
   if (value instanceof StoreTimestamp) return value
@@ -53,12 +77,54 @@ export function copyStored<T>(value: T): T {
   return value
 }
 
-// Nested records merge member by member; lists, timestamps and every other value replace whole.
+function applyTransform(transform: FieldTransform, current: unknown): unknown {
+  const list = Array.isArray(current) ? current : []
+  const elements = transform.operand as unknown[]
+  switch (transform.kind) {
+    case 'arrayUnion':
+      return elements.reduce<unknown[]>(
+        (out, element) => (out.some(v => storedEqual(v, element)) ? out : [...out, element]),
+        list,
+      )
+    case 'arrayRemove':
+      return list.filter(v => !elements.some(element => storedEqual(v, element)))
+    case 'increment':
+      return (typeof current === 'number' ? current : 0) + (transform.operand as number)
+    default:
+      return undefined
+  }
+}
+
+// Nested records merge member by member; lists, timestamps and every other value replace whole; field
+// transforms apply to the value they land on.
 export function mergeStored(target: DocumentData | undefined, patch: DocumentData): DocumentData {
   const out: DocumentData = { ...(target ?? {}) }
   for (const [k, v] of Object.entries(patch)) {
     const current = out[k]
-    out[k] = isPlainRecord(v) && isPlainRecord(current) ? mergeStored(current, v) : v
+    if (v instanceof FieldTransform && v.kind === 'delete') delete out[k]
+    else if (v instanceof FieldTransform) out[k] = applyTransform(v, current)
+    else if (isPlainRecord(v)) out[k] = mergeStored(isPlainRecord(current) ? current : undefined, v)
+    else out[k] = v
+  }
+  return out
+}
+
+// A replacing write: transforms apply to nothing, and a delete has nothing to delete from.
+export function replaceStored(data: DocumentData, field = ''): DocumentData {
+  const out: DocumentData = {}
+  for (const [k, v] of Object.entries(data)) {
+    const name = field ? `${field}.${k}` : k
+    if (v instanceof FieldTransform && v.kind === 'delete')
+      throw new PlatformError(
+        'firestore/invalid-argument',
+        `Function deleteField() cannot be used with set() unless you pass {merge:true} (found in field ${name}).`,
+      )
+    out[k] =
+      v instanceof FieldTransform
+        ? applyTransform(v, undefined)
+        : isPlainRecord(v)
+          ? replaceStored(v, name)
+          : v
   }
   return out
 }
@@ -103,4 +169,24 @@ export function decodeStored(value: unknown): unknown {
     return out
   }
   return value
+}
+
+// The cloud store's own measure of a document, which it holds to at most 1 MiB.
+export const MAX_DOCUMENT_SIZE = 1_048_576
+
+const textSize = (text: string) => utf8Length(text) + 1
+
+function valueSize(value: unknown): number {
+  if (typeof value === 'string') return textSize(value)
+  if (value === null || typeof value === 'boolean') return 1
+  if (typeof value === 'number' || value instanceof StoreTimestamp) return 8
+  if (Array.isArray(value)) return value.reduce<number>((sum, v) => sum + valueSize(v), 0)
+  if (isPlainRecord(value))
+    return Object.entries(value).reduce((sum, [k, v]) => sum + textSize(k) + valueSize(v), 0)
+  return 0
+}
+
+export function documentSize(path: string, doc: DocumentData): number {
+  const name = path.split('/').reduce((sum, segment) => sum + textSize(segment), 16)
+  return name + valueSize(doc) + 32
 }

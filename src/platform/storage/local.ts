@@ -17,6 +17,8 @@ export interface LocalFileStorageOptions {
 
 export interface LocalFileStorage extends FileStorage {
   faults: Faults<StorageOp>
+  // The same objects with full rights, as the backend's own functions reach them.
+  admin: FileStorage
   // What an upload stored, for tests and the developer page.
   read(path: string): Promise<Blob | undefined>
   paths(): Promise<string[]>
@@ -36,20 +38,28 @@ export function createLocalFileStorage(options: LocalFileStorageOptions = {}): L
   )
   const urls = new Map<string, string>()
 
-  const authorise = () => {
-    if (currentUid && !currentUid())
-      throw new PlatformError('storage/unauthorized', 'User is not authenticated.')
-  }
   const normalise = (path: string) => path.split('/').filter(Boolean).join('/')
 
-  return {
-    faults,
+  // The cloud rules: storage is only for a signed-in user, and each user reaches only objects under their
+  // own "user/<uid>/" folder, so knowing another user's object path gives nothing.
+  const authorise = (fullPath: string) => {
+    if (!currentUid) return
+    const uid = currentUid()
+    if (!uid) throw new PlatformError('storage/unauthorized', 'User is not authenticated.')
+    if (!fullPath.startsWith(`user/${uid}/`))
+      throw new PlatformError(
+        'storage/unauthorized',
+        `User does not have permission to access '${fullPath}'.`,
+      )
+  }
+
+  const build = (check: (fullPath: string) => void): FileStorage => ({
     ref(rawPath) {
       const fullPath = normalise(rawPath)
       return {
         fullPath,
         async putFile(localPath) {
-          authorise()
+          check(fullPath)
           await ready
           faults.check('upload')
           const blob = await readFile(localPath)
@@ -58,7 +68,7 @@ export function createLocalFileStorage(options: LocalFileStorageOptions = {}): L
           urls.delete(fullPath)
         },
         async delete() {
-          authorise()
+          check(fullPath)
           await ready
           faults.check('delete')
           if (!files.has(fullPath))
@@ -68,7 +78,7 @@ export function createLocalFileStorage(options: LocalFileStorageOptions = {}): L
           urls.delete(fullPath)
         },
         async getDownloadURL() {
-          authorise()
+          check(fullPath)
           await ready
           faults.check('url')
           const blob = files.get(fullPath)
@@ -86,6 +96,12 @@ export function createLocalFileStorage(options: LocalFileStorageOptions = {}): L
         },
       }
     },
+  })
+
+  return {
+    ...build(authorise),
+    admin: build(() => {}),
+    faults,
     async read(path) {
       await ready
       return files.get(normalise(path))

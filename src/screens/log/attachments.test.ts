@@ -25,7 +25,7 @@ let services: ReturnType<typeof configureTestServices>
 beforeEach(async () => {
   await fileSystem.deleteAsync(TMP_DIR, { idempotent: true })
   await fileSystem.deleteAsync('/documents/Memos', { idempotent: true })
-  services = configureTestServices({ user: { uid: 'u1' }, readFile: readDeviceFile })
+  services = configureTestServices({ user: { uid: 'u1' }, readFile: readDeviceFile, fileSystem })
 })
 afterEach(() => jest.restoreAllMocks())
 
@@ -61,6 +61,34 @@ describe(saveAttachments, () => {
       }),
     ).rejects.toThrow('[filesystem/not-found]')
     expect(await exists(`${VOICE}/a.mp4`)).toBe(true)
+  })
+
+  it('can be tried again after a partial move: a recording already kept counts as moved', async () => {
+    const files = {
+      audio: [
+        { path: await record('a.mp4'), duration: 1 },
+        { path: await record('b.mp4'), duration: 2 },
+      ],
+    }
+    fileSystem.faults.failNext('move')
+    await expect(saveAttachments('u1', files)).rejects.toThrow('[filesystem/unavailable]')
+    expect(await fileSystem.readDirectoryAsync(VOICE)).toHaveLength(1)
+    expect(await saveAttachments('u1', files)).toEqual({
+      audio: [
+        { path: `${VOICE}/a.mp4`, duration: 1 },
+        { path: `${VOICE}/b.mp4`, duration: 2 },
+      ],
+    })
+    expect(await fileSystem.readDirectoryAsync(VOICE)).toEqual(['a.mp4', 'b.mp4'])
+  })
+
+  it('moves a recording over a kept one of the same name', async () => {
+    await fileSystem.makeDirectoryAsync(VOICE, { intermediates: true })
+    await fileSystem.writeAsBlobAsync(`${VOICE}/a.mp4`, new Blob(['old']))
+    const path = await record('a.mp4', 'new')
+    await saveAttachments('u1', { audio: [{ path, duration: 1 }] })
+    expect(await exists(path)).toBe(false)
+    expect(await (await fileSystem.readAsBlobAsync(`${VOICE}/a.mp4`)).text()).toBe('new')
   })
 
   it('fails when the folder cannot be made', async () => {
@@ -111,13 +139,16 @@ describe(getAttachmentURL, () => {
 
   it.each([
     ['with no kept copy on this device', 'user/u1/logs/log1/other.mp4'],
-    ['whose uid is not of word characters', 'user/u-1/logs/log1/kept.mp4'],
     ['whose log id is not of word characters', 'user/u1/logs/log.1/kept.mp4'],
     ['whose name climbs out of the folder', 'user/u1/logs/log1/..'],
   ])('plays a stored recording %s from its download address', async (_, path) => {
     const spy = jest.spyOn(services.storage, 'ref')
     await expect(getAttachmentURL(path)).rejects.toThrow('[storage/object-not-found]')
     expect(spy).toHaveBeenCalledWith(path)
+  })
+
+  it('is refused another user’s stored recording', async () => {
+    await expect(getAttachmentURL('user/u-1/logs/log1/kept.mp4')).rejects.toThrow('[storage/unauthorized]')
   })
 
   it('passes on file storage’s refusal when nobody is signed in', async () => {

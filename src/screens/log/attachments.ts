@@ -24,6 +24,9 @@ async function keep(uid: string, kind: string, file: LogAttachment): Promise<Log
   const folder = keptFolder(uid, kind)
   const destination = `${folder}/${segment(getFileName(file.path))}`
   await fileSystem.makeDirectoryAsync(folder, { intermediates: true })
+  // A save tried again after a partial move finds some recordings kept already: those count as moved.
+  if (!(await fileSystem.getInfoAsync(file.path)).exists && (await isFile(destination)))
+    return { ...file, path: destination }
   await fileSystem.moveAsync({ from: file.path, to: destination })
   return { ...file, path: destination }
 }

@@ -50,6 +50,11 @@ describe('prediction slice', () => {
       [dataChanged({ data: { prediction } }), dataChanged({ data: { settings } })],
       { prediction },
     ],
+    [
+      'a batch reporting no prediction clears a held one',
+      [dataChanged({ data: { prediction } }), dataChanged({ data: { prediction: null } })],
+      { prediction: null },
+    ],
   ])('%s', (_, actions, expected) => expect(stateAfter(...actions).prediction).toEqual(expected))
 })
 

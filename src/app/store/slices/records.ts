@@ -75,8 +75,9 @@ export const initialPredictionState: PredictionState = { prediction: null }
 
 export const predictionReducer = createReducer(initialPredictionState, b =>
   b
+    // The listener reports null when the prediction is gone: then the profile's lengths apply again.
     .addCase(dataChanged, (s, { payload: { data } }) => {
-      if (data.prediction != null) s.prediction = data.prediction
+      if (data.prediction !== undefined) s.prediction = data.prediction
     })
     .addCase(signOutFinish, () => initialPredictionState),
 )

@@ -3,7 +3,10 @@ import type { Timestamp } from '../../database/types'
 import { requireCaller, type BackendFunction } from '../local'
 
 const RECENT_CYCLES = 6
-const LONGEST_VALID_CYCLE = 50
+// Cycles outside this span are taken for a missed or a doubled entry, not for the body's rhythm: two
+// one-day bleeds two days apart would otherwise predict a bleed every other day.
+const SHORTEST_PLAUSIBLE_CYCLE = 15
+const LONGEST_PLAUSIBLE_CYCLE = 50
 
 interface StoredPeriod {
   start: Date
@@ -27,15 +30,14 @@ const calendarDays = (from: Date, to: Date) =>
 
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length
 
-// The local backend's model: the mean cycle and bleed length of the caller's recent valid cycles, in whole
-// days, with the profile's own averages where the history is too short.
+// The local backend's model: the mean cycle and bleed length of the caller's recent plausible cycles, in
+// whole days. Without one there is no prediction, and the app takes the profile's own averages; a
+// prediction from earlier periods no longer holds then, so it is removed.
 export const updateCyclePredictions: BackendFunction = async (_data, context) => {
   const uid = requireCaller(context)
   const { database } = context
-  const [periodDocs, profile] = await Promise.all([
-    database.getDocs(`user_periods/${uid}/periods`),
-    database.getDoc(`user_health_settings/${uid}`),
-  ])
+  const path = `user_cycle_predictions/${uid}`
+  const periodDocs = await database.getDocs(`user_periods/${uid}/periods`)
   const periods: StoredPeriod[] = periodDocs.docs
     .map(d => d.data()?.data as { start?: unknown; duration?: unknown } | undefined)
     .flatMap(p => {
@@ -48,21 +50,19 @@ export const updateCyclePredictions: BackendFunction = async (_data, context) =>
   const cycles = periods
     .slice(1)
     .map((p, i) => ({ length: calendarDays(periods[i].start, p.start), bleed: periods[i].days }))
-    .filter(c => c.length > 0 && c.length <= LONGEST_VALID_CYCLE)
+    .filter(c => c.length >= SHORTEST_PLAUSIBLE_CYCLE && c.length <= LONGEST_PLAUSIBLE_CYCLE)
     .slice(-RECENT_CYCLES)
 
-  const averages = (profile.data()?.data as { period?: Record<string, unknown> } | undefined)?.period ?? {}
-  const fallback = (value: unknown) => (typeof value === 'number' && value > 0 ? value : undefined)
-  const cycleLength = cycles.length
-    ? Math.round(mean(cycles.map(c => c.length)))
-    : fallback(averages.averageCycleDuration)
-  const bleeds = cycles.length ? cycles.map(c => c.bleed) : periods.slice(-RECENT_CYCLES).map(p => p.days)
-  const duration = bleeds.length ? Math.round(mean(bleeds)) : fallback(averages.averagePeriodDuration)
-  if (cycleLength === undefined || duration === undefined) return { updated: false }
-
-  await database.setDoc(`user_cycle_predictions/${uid}`, {
+  if (cycles.length === 0) {
+    await database.deleteDoc(path)
+    return { updated: false }
+  }
+  await database.setDoc(path, {
     data: {
-      prediction_period_cycle: { prediction_cycle_length: cycleLength, prediction_duration: duration },
+      prediction_period_cycle: {
+        prediction_cycle_length: Math.round(mean(cycles.map(c => c.length))),
+        prediction_duration: Math.round(mean(cycles.map(c => c.bleed))),
+      },
     },
     timestamp: StoreTimestamp.now(),
   })
