@@ -14,10 +14,13 @@ import { NuvraToastProvider } from '../shared/components/toasts'
 import { DevScreen } from './DevScreen'
 import { AppTracker } from './observers/AppTracker'
 import { AuthObserver } from './observers/AuthObserver'
+import { DataFixCheckboxLog } from './observers/DataFixCheckboxLog'
 import { DataObserver } from './observers/DataObserver'
 import { LogUploadObserver } from './observers/LogUploadObserver'
+import { NotificationObserver } from './observers/NotificationObserver'
 import { RemoteConfig } from './observers/RemoteConfig'
 import { SecretManager } from './observers/SecretManager'
+import { SessionObserver } from './observers/SessionObserver'
 import { WidgetSync } from './observers/WidgetSync'
 import { lockPortrait } from './orientation'
 import { getAppServices, startServices, type AppServices } from './services'
@@ -62,8 +65,11 @@ export function App({
                 <DataObserver />
                 <LogUploadObserver />
                 {isDevelopmentBuild(env) ? null : <AppTracker />}
+                <NotificationObserver />
+                <SessionObserver />
                 <DevScreen />
                 <WidgetSync />
+                <DataFixCheckboxLog />
               </GalleryGate>
             </NuvraToastProvider>
           </PersistGate>

@@ -8,12 +8,13 @@ import { configureUser } from '../domain/data/services'
 import { createControlledAppState, type ControlledAppState } from '../platform/appState'
 import { createLocalContentService } from '../platform/content'
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValue'
+import { createControlledMessaging, type ControlledMessaging } from '../platform/messaging'
 import { signUpEmail, type AuthUser } from './commands/auth'
 import { createLocalServices, startServices, type LocalServices } from './services'
 import { createAppStore, type AppStore } from './store'
 
 export interface TestApp {
-  services: LocalServices & { appState: ControlledAppState }
+  services: LocalServices & { appState: ControlledAppState; messaging: ControlledMessaging }
   keyValue: KeyValueStore
   store: AppStore
   // Every action the store was given, in order.
@@ -32,9 +33,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const services = createLocalServices({
     keyValue,
     appState: createControlledAppState(),
+    // Notifications start allowed; a test refuses them itself.
+    messaging: createControlledMessaging({ storage: keyValue, permission: 'granted' }),
     contentService: createLocalContentService(),
     passwordIterations: 1000,
-  }) as LocalServices & { appState: ControlledAppState }
+  }) as TestApp['services']
   const actions: UnknownAction[] = []
   const recorder: Middleware = () => next => action => {
     actions.push(action as UnknownAction)

@@ -10,3 +10,9 @@ export {
 } from './dates'
 export { DEFAULT_PHASE, useCycleData, useTodayCycle, type TodayCycleInfo } from './cycle'
 export { useJoiningDate, useOnboardingStatus, type JoiningInfo } from './onboarding'
+export {
+  requestNotifPermission,
+  useNotificationSettings,
+  useNotificationStatus,
+  type NotificationPreferences,
+} from './notifications'

@@ -24,6 +24,7 @@ import {
   type Outbox,
 } from '../../platform/functions/backend'
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValue'
+import { createDeviceMessaging, type LocalMessaging, type Messaging } from '../../platform/messaging'
 import {
   createLocalRemoteConfig,
   type LocalRemoteConfig,
@@ -76,6 +77,7 @@ export interface AppServices {
   google: GoogleSignIn
   apple: AppleSignIn
   appState: AppStateService
+  messaging: Messaging
   // The device's own storage: the domain library keeps there what it still owes file storage.
   keyValue: KeyValueStore
   fileSystem: FileSystem
@@ -96,6 +98,7 @@ export interface LocalServices extends AppServices {
   widget: LocalSharedPreferences
   google: LocalGoogleSignIn
   apple: LocalAppleSignIn
+  messaging: LocalMessaging
   outbox: Outbox
 }
 
@@ -103,6 +106,8 @@ export interface LocalServicesOptions {
   // Where accounts, the attribution install and the widget's preferences are kept.
   keyValue: KeyValueStore
   appState: AppStateService
+  // The device's push token and notification permission; the platform's own unless given.
+  messaging?: LocalMessaging
   documents?: DocumentBacking
   files?: FileBacking
   readFile?: LocalFileReader
@@ -155,6 +160,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     google: createLocalGoogleSignIn({ issuer: auth, chooser: options.chooser }),
     apple: createLocalAppleSignIn({ issuer: auth, chooser: options.chooser }),
     appState: options.appState,
+    messaging: options.messaging ?? createDeviceMessaging(keyValue),
     keyValue,
     fileSystem,
     ready: Promise.all([auth.ready, database.ready]).then(() => {}),

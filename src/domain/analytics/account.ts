@@ -37,6 +37,10 @@ export function logAppRelease(version: string, isRelease: boolean): void {
   setUserProperty('app_release', `${isRelease ? 'R' : 'D'}-${version}`)
 }
 
+export function logDevice(country: string): void {
+  setUserProperty('device_country', country)
+}
+
 export function logMarketingSubscription(entry: MarketingEntry): void {
   logEvent('marketing_communications_changed', { marketing_communications: entry.categories.join(',') })
 }

@@ -12,31 +12,5 @@ export function mapValueToSegment(
   return { index, value: fraction * n - index }
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Date)
-    return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
-function copy(value: unknown): unknown {
-  if (Array.isArray(value)) return [...value]
-  if (isPlainRecord(value)) return mergeConcat({}, value)
-  return value
-}
-
-// Changes and gives back the target: lists are joined rather than merged by index.
-export function mergeConcat<T extends Record<string, unknown>>(
-  target: T,
-  source: Record<string, unknown>,
-): T {
-  const out = target as Record<string, unknown>
-  for (const [key, value] of Object.entries(source)) {
-    if (value === undefined) continue
-    const current = out[key]
-    if (Array.isArray(current)) out[key] = current.concat(value)
-    else if (isPlainRecord(current) && isPlainRecord(value)) mergeConcat(current, value)
-    else out[key] = copy(value)
-  }
-  return target
-}
+// Shared with the logs report, so it lives with the data helpers.
+export { mergeConcat } from '../data/merge'

@@ -1,0 +1,69 @@
+import { useEffect, useMemo, useState } from 'react'
+
+import { NotificationsFrequency, parseNotificationTimeKey } from '../../domain/users'
+import type { NotificationPermissionStatus } from '../../platform/messaging'
+import { TIME_INTERVAL } from '../../shared/components/pickers/constants'
+import { getServices } from '../services'
+import { useNuvraSelector } from '../store/hooks'
+import { useAppState } from './appState'
+
+export interface NotificationPreferences {
+  notificationFrequency: string
+  notificationTime: Date
+  notificationEnabled: boolean
+}
+
+const DEFAULT_REMINDER_HOUR = 7
+const INTERVAL_MS = TIME_INTERVAL * 60_000
+
+// Seven o'clock with the current minutes, on the nearest step counted from the epoch, a half going up:
+// at 14:32:40 that is 07:35.
+function defaultReminderTime(now: Date): Date {
+  const seven = new Date(now)
+  seven.setHours(DEFAULT_REMINDER_HOUR)
+  return new Date(Math.round(seven.getTime() / INTERVAL_MS) * INTERVAL_MS)
+}
+
+// Looked up each time the app becomes active, where a person may have changed it in the system settings;
+// absent until the first lookup answers.
+export function useNotificationStatus(): NotificationPermissionStatus | undefined {
+  const { state } = useAppState()
+  const [status, setStatus] = useState<NotificationPermissionStatus>()
+  useEffect(() => {
+    if (state !== 'active') return
+    getServices()
+      .messaging.checkNotifications()
+      .then(
+        response => setStatus(response.status),
+        () => {},
+      )
+  }, [state])
+  return status
+}
+
+export function useNotificationSettings(): NotificationPreferences {
+  const wellbeing = useNuvraSelector(s => s.settings.settings?.notifications?.wellbeing)
+  const status = useNotificationStatus()
+  return useMemo(
+    () => ({
+      notificationFrequency: wellbeing?.frequency ?? NotificationsFrequency.Daily,
+      notificationTime: wellbeing?.deviceTime
+        ? parseNotificationTimeKey(wellbeing.deviceTime)
+        : defaultReminderTime(new Date()),
+      notificationEnabled: wellbeing?.enabled === true && status === 'granted',
+    }),
+    [wellbeing, status],
+  )
+}
+
+// Alerts, badges and sounds; a refusal can send the person to the system settings, where it can be undone.
+export async function requestNotifPermission(openSettingsIfRefused = false): Promise<boolean> {
+  const { messaging } = getServices()
+  try {
+    const { status } = await messaging.requestNotifications(['alert', 'badge', 'sound'])
+    if (openSettingsIfRefused && (status === 'blocked' || status === 'denied')) await messaging.openSettings()
+    return status === 'granted'
+  } catch {
+    return false
+  }
+}

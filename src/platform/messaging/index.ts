@@ -1,0 +1,9 @@
+export type * from './types'
+export {
+  createControlledMessaging,
+  createLocalMessaging,
+  type ControlledMessaging,
+  type LocalMessaging,
+  type LocalMessagingOptions,
+} from './controlled'
+export { createDeviceMessaging } from './local'
