@@ -291,7 +291,8 @@ describe(convertPluralKeys, () => {
   it('leaves no British key that the lookup would take for a plural form of its own', () => {
     const converted = Object.keys(convertPluralKeys(enGB))
     const ownPluralForms = Object.keys(enGB).filter(key => /_(zero|one|two|few|many|other)$/.test(key))
-    expect(ownPluralForms).toEqual([])
+    // The option and leave-reason lists have an "other" entry, looked up as a context and never with a count.
+    expect(ownPluralForms.sort()).toEqual(['leaveProgramReason_other', 'vitalsOption_other'])
     expect(converted).toHaveLength(Object.keys(enGB).length)
   })
 })

@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next'
 
 import { deviceSettings } from '../platform/device'
 import { enGB } from './translations/en-GB'
+import { enUS } from './translations/en-US'
 import type { TextTable } from './translations/types'
 
 // "Do" (1st, 22nd) comes from this plugin; month names stay English because no other date locale is loaded.
@@ -12,7 +13,9 @@ dayjs.extend(advancedFormat)
 
 export const FALLBACK_LANGUAGE = 'en-GB'
 
-export const TEXT_TABLES: Record<string, TextTable> = { 'en-GB': enGB }
+// An "en-US" device reads its overrides (American spellings, month-first dates) before the British table;
+// every other device, English or not, reads British.
+export const TEXT_TABLES: Record<string, TextTable> = { 'en-GB': enGB, 'en-US': enUS }
 
 const LEGACY_PLURAL = '_plural'
 // English has two plural forms: the key itself for exactly one, "_other" for every other count.

@@ -3,10 +3,10 @@ import { SOCIAL_HANDLE } from './product'
 
 const DOWNLOAD_FOR_FORECAST =
   'Download Nuvrana to see your personalised expert tips and daily hormone forecast ⬇️'
-const DOWNLOAD_FOR_SUPPORT =
+export const DOWNLOAD_FOR_SUPPORT =
   'Download Nuvrana to get expert wellbeing support across nutrition, mindfulness and movement - all tailored to your cycle ⬇️'
 const CHECK_THIS_OUT = `Hey, check this out from ${SOCIAL_HANDLE}...`
-const DISCOVERED = `Hey, I discovered this on ${SOCIAL_HANDLE}... `
+export const DISCOVERED = `Hey, I discovered this on ${SOCIAL_HANDLE}... `
 
 const tabLabels: TextTable = {
   tabLabelToday: 'Today',
