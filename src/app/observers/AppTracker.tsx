@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 
-import { logInstall } from '../../domain/analytics/account'
+import { logInstall } from '../../domain/analytics'
 import { configureServices } from '../../domain/data/services'
 import { saveSettings } from '../../domain/users'
 import { consoleSink } from '../../platform/console'

@@ -23,8 +23,26 @@ export function logAccountSignOut(success: boolean): void {
   logEvent('log_out', { success })
 }
 
+export function logAccountDeletion(success: boolean): void {
+  logEvent('delete_account', { success })
+}
+
 export function logEmailVerificationSend(success: boolean): void {
   logEvent('verification_email_sent', { success })
+}
+
+// After a verification link was applied or refused.
+export function logEmailVerification(success: boolean): void {
+  setUserProperty('email_verified', success)
+  logEvent('email_verified', { success })
+}
+
+export function logPasswordResetEmailSend(success: boolean): void {
+  logEvent('reset_password_email_sent', { success })
+}
+
+export function logPasswordUpdate(success: boolean): void {
+  logEvent('update_password', { success })
 }
 
 // A changed address is unverified whatever the outcome: a failure may have changed it half-way.
@@ -33,6 +51,21 @@ export function logEmailUpdate(success: boolean): void {
   setUserProperty('email_verified', false)
 }
 
+export function logOnboardingStart(): void {
+  logEvent('onboarding_started')
+}
+
+export function logOnboardingCancel(): void {
+  logEvent('onboarding_cancelled')
+}
+
+// After the questionnaire's final save; attribution counts it as the finished tutorial.
+export function logOnboardingEnd(): void {
+  logEvent('onboarding_completed')
+  logEventExternal('af_tutorial_completion', { af_tutorial_id: 'onboarding' })
+}
+
+// "R" for a release user, "D" otherwise, then the readable version.
 export function logAppRelease(version: string, isRelease: boolean): void {
   setUserProperty('app_release', `${isRelease ? 'R' : 'D'}-${version}`)
 }

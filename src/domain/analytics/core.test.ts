@@ -89,6 +89,25 @@ describe(logEvent, () => {
     expect(sent()[0].params).not.toHaveProperty('source_name')
   })
 
+  it('sends no parameter for an absent value or a broken number, and keeps 0, false and null', () => {
+    logEvent('video_pause', {
+      video_progress: NaN,
+      video_duration: Infinity,
+      start_date: new Date(NaN).getTime() * 1000,
+      item_id: undefined,
+      content_progress: 0,
+      success: false,
+      content_author: null,
+    })
+    expect(sent()[0].params).toEqual({
+      content_progress: 0,
+      success: false,
+      content_author: null,
+      device_timestamp: MICROS,
+    })
+    expect(Object.keys(sent()[0].params)).not.toContain('item_id')
+  })
+
   it('never fails its caller when the service refuses', () => {
     configureServices({ analytics: { ...analytics, logEvent: () => Promise.reject(new Error('refused')) } })
     expect(() => logEvent('app_opened')).not.toThrow()
@@ -112,6 +131,13 @@ describe(setUserProperty, () => {
     ['false is a value', false, 'false'],
     ['a number in its shortest form', 2.5, '2.5'],
   ])('%s', (_, value, text) => expect(stored(value)).toBe(text))
+
+  it('sets nothing for a broken number, keeping the earlier value', () => {
+    setUserProperty('user_cycle_length', 28)
+    setUserProperty('user_cycle_length', NaN)
+    setUserProperty('user_cycle_length', -Infinity)
+    expect(analytics.userProperties()).toEqual({ user_cycle_length: '28' })
+  })
 
   it('warns through the trace when a value is too long', () => {
     const traces: Parameters<Trace>[] = []

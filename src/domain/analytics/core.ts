@@ -17,15 +17,24 @@ export function getSourceName(source: string | number | ContentModel): string | 
   return typeof source === 'object' ? getContentTypeName(source) : source
 }
 
+// A number that is no measurement (NaN, Infinity, the time of an invalid date) would read as a real value in
+// the reports, so it is sent as no parameter at all, like an absent value.
+const isSendable = (value: unknown) =>
+  value !== undefined && (typeof value !== 'number' || Number.isFinite(value))
+
+function sendable(record: EventParams): EventParams {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => isSendable(value)))
+}
+
 // The service's answer is neither awaited nor looked at: analytics never fails its caller.
 export function logEvent(name: string, parameters?: EventParams, source?: AnalyticsSource): void {
   const client = getAnalyticsClient()
   if (!client) return
-  const record: EventParams = {
+  const record: EventParams = sendable({
     ...parameters,
     ...(source ? { source_name: getSourceName(source) } : {}),
     device_timestamp: getTimestamp(),
-  }
+  })
   trace('event', `${name} ${JSON.stringify(record)}`)
   client.logEvent(name, record).catch(ignore)
 }
@@ -49,8 +58,9 @@ export function removeUserProperty(name: string): void {
 // Only null removes a property; 0 and false are values like any other.
 export function setUserProperty(name: string, value: string | number | boolean | null | undefined): void {
   if (value === null) return removeUserProperty(name)
-  // Callers turn absent values into null; one that slips through sets nothing rather than "undefined".
-  if (value === undefined) return
+  // Callers turn absent values into null; one that slips through sets nothing rather than "undefined", and a
+  // broken number sets nothing rather than "NaN".
+  if (!isSendable(value)) return
   const client = getAnalyticsClient()
   if (!client) return
   const text = String(value)

@@ -117,3 +117,13 @@ describe(logLogSave, () => {
     })
   })
 })
+
+// A stored log may hold anything under a field: only a number goes out, never text a user may have typed.
+it.each([
+  ['a text', 'felt awful after the call'],
+  ['a broken number', NaN],
+])('sends no value for %s', (_, value) => {
+  logLogSave({ fields: { mood: value as number } }, definitions, logged)
+  expect(sent()[1]).toMatchObject({ name: 'user_log_field', params: { log_field_id: 'mood' } })
+  expect(sent()[1].params).not.toHaveProperty('log_field_value')
+})

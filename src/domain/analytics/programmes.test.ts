@@ -2,7 +2,13 @@ import { configureServices } from '../data/services'
 import { at, fixNow } from '../testing/cycles'
 import { joined } from '../testing/programmes'
 import { configureTestServices } from '../testing/services'
-import { logProgrammeFinish, logProgrammeStart, logProgrammeSwitch } from './programmes'
+import {
+  logProgrammeFinish,
+  logProgrammeLeave,
+  logProgrammeProgress,
+  logProgrammeStart,
+  logProgrammeSwitch,
+} from './programmes'
 
 let services: ReturnType<typeof configureTestServices>
 const attribution: { name: string; values: Record<string, unknown> }[] = []
@@ -72,4 +78,50 @@ it('a switch leaves, then activates the new programme naming the old one, withou
   })
   expect(services.analytics.userProperties()).toEqual({ cur_prog_id: 'q', cur_prog_title: 'Calm' })
   expect(attribution).toEqual([])
+})
+
+it('a leave with too long and other sends D,H, then the finish, and removes the three programme properties', () => {
+  logProgrammeStart(programme)
+  logProgrammeProgress({ ...progress, start: at('2025-03-01T10:00').getTime() })
+  logProgrammeLeave({ programmes: [joined('p', '2025-03-01T10:00', [])] }, ['tooLong', 'other'])
+  expect(
+    services.analytics
+      .events()
+      .slice(1)
+      .map(e => [e.name, e.params.prog_exit_reasons ?? e.params.action]),
+  ).toEqual([
+    ['prog_exit', 'D,H'],
+    ['prog_change', 'deactivated'],
+  ])
+  expect(services.analytics.userProperties()).toEqual({})
+})
+
+const progress = {
+  days: 21,
+  day: 5,
+  activeDays: 4,
+  currentStreak: 2,
+  totalSessionsCount: 30,
+  totalCompletionCount: 10,
+  daySessionsCount: 2,
+  dayCompletionCount: 1,
+}
+
+describe('a broken start date', () => {
+  const broken = { entryID: 'p', start: new Date(NaN), logs: [], content: [] }
+
+  it('sends no programme details', () => {
+    logProgrammeProgress({ ...progress, start: NaN })
+    logProgrammeProgress({ ...progress, day: NaN, start: at('2025-03-01T10:00') })
+    expect(services.analytics.userProperties()).toEqual({})
+  })
+
+  it('sends no start date with the finish', () => {
+    logProgrammeFinish({ programmes: [broken] })
+    expect(services.analytics.events()[0].params).toEqual({
+      action: 'deactivated',
+      change_timestamp: NOW,
+      device_timestamp: NOW,
+    })
+  })
 })

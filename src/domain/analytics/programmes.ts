@@ -1,4 +1,5 @@
 import type { ContentModel } from '../content/types'
+import type { ProgrammeProgressStats } from '../programmes/types'
 import type { SolutionsMetadata } from '../solutions/metadata'
 import {
   hashAnalyticsValues,
@@ -8,6 +9,8 @@ import {
   setUserProperty,
   type AnalyticsSource,
 } from './core'
+import { logViewFiltered } from './interactions'
+import { AnalyticsName } from './names'
 import { getTimestamp } from './timestamps'
 
 export const LeaveProgrammeReason = {
@@ -85,4 +88,41 @@ export function logProgrammeSwitch(
   logProgrammeLeave(metadata, reasons)
   setCurrentProgramme(next)
   logActivated(source, { last_prog_id: previous.entryID, last_prog_title: previous.entryTitle })
+}
+
+const DETAIL_COUNTS = [
+  'days',
+  'day',
+  'activeDays',
+  'currentStreak',
+  'totalSessionsCount',
+  'totalCompletionCount',
+  'daySessionsCount',
+  'dayCompletionCount',
+] as const
+
+export type ProgrammeDetails = Pick<ProgrammeProgressStats, (typeof DETAIL_COUNTS)[number]> & {
+  // Milliseconds since the epoch, or the date.
+  start: number | Date
+}
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+// "yyMMdd" of the local day.
+function shortDay(date: Date): string {
+  return `${pad(date.getFullYear() % 100)}${pad(date.getMonth() + 1)}${pad(date.getDate())}`
+}
+
+// "b" and the counts, then the joining day: b/21/5/4/2/30/10/2/1/250301. Progress worked out from a broken
+// start date holds no real counts, so nothing is sent for it.
+export function logProgrammeProgress(progress: ProgrammeDetails): void {
+  const counts = DETAIL_COUNTS.map(key => progress[key])
+  const start = new Date(progress.start)
+  if (!counts.every(Number.isFinite) || Number.isNaN(start.getTime())) return
+  setUserProperty('cur_prog_details', ['b', ...counts, shortDay(start)].join('/'))
+}
+
+// `day` counts from 1.
+export function logProgrammeDaySelected(day: number): void {
+  logViewFiltered('day', day, { source: AnalyticsName.ProgrammeProgress })
 }

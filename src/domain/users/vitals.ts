@@ -3,6 +3,9 @@ import { getDataContainer, onData, setData, userPath } from '../data/database'
 import { updateCyclePrediction } from './prediction'
 import { IrregularPeriodReason, NoPeriodReason, type Vitals } from './vitalsTypes'
 
+// Beside the record's type, so that the profile's analytics read it without importing this store.
+export { shouldUseCyclePredictions } from './vitalsTypes'
+
 const MIDLIFE_AGE = 43
 
 const vitalsPath = (uid?: string) => userPath`user_health_settings/${uid}`
@@ -46,8 +49,4 @@ export function isPerimenopausal(vitals: Vitals): boolean {
     (vitals.irregularPeriodReasons ?? []).includes(IrregularPeriodReason.PeriMenopause) ||
     (vitals.noPeriodReasons ?? []).includes(NoPeriodReason.PeriMenopause)
   )
-}
-
-export function shouldUseCyclePredictions(vitals: Vitals): boolean {
-  return vitals.predictCycle ?? true
 }

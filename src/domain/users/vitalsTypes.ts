@@ -93,3 +93,8 @@ export interface Vitals {
   exerciseTypes?: ExerciseType[]
   dietIssues?: DietIssue[]
 }
+
+// Predictions are on unless the user switched them off.
+export function shouldUseCyclePredictions(vitals: Pick<Vitals, 'predictCycle'>): boolean {
+  return vitals.predictCycle ?? true
+}

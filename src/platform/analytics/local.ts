@@ -7,6 +7,16 @@ export interface LocalAnalytics extends Analytics {
   clear(): void
 }
 
+// A record or list inside a parameter is kept as it was handed over, as a service that sends the event at
+// once would: a later change to the caller's record does not reach the event.
+function keep(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(keep)
+  if (value instanceof Date) return new Date(value.getTime())
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, keep(member)]))
+  return value
+}
+
 // Keeps what it is told in memory, for tests and the developer page; nothing leaves the device.
 export function createLocalAnalytics(now: () => Date = () => new Date()): LocalAnalytics {
   let events: RecordedEvent[] = []
@@ -14,7 +24,7 @@ export function createLocalAnalytics(now: () => Date = () => new Date()): LocalA
   let id: string | null = null
   return {
     async logEvent(name, params: EventParams = {}) {
-      events = [...events, { name, params: { ...params }, time: now() }]
+      events = [...events, { name, params: keep(params) as EventParams, time: now() }]
     },
     async setUserProperty(name, value) {
       const { [name]: _, ...rest } = properties

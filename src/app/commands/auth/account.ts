@@ -1,8 +1,4 @@
-import {
-  logEmailUpdate,
-  logEmailVerificationSend,
-  logMarketingSubscription,
-} from '../../../domain/analytics/account'
+import { logEmailUpdate, logEmailVerificationSend, logMarketingSubscription } from '../../../domain/analytics'
 import { saveRegistrationData } from '../../../domain/users'
 import { EmailAuthProvider } from '../../../platform/auth'
 import { consoleSink } from '../../../platform/console'

@@ -1,4 +1,4 @@
-import { logAccountAuthentication } from '../../../domain/analytics/account'
+import { logAccountAuthentication } from '../../../domain/analytics'
 import type { AuthCredential, AuthServiceUser, UserCredential } from '../../../platform/auth'
 import { consoleSink } from '../../../platform/console'
 import { getServices } from '../../services'

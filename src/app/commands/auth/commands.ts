@@ -1,4 +1,4 @@
-import { logAccountSignOut } from '../../../domain/analytics/account'
+import { logAccountSignOut } from '../../../domain/analytics'
 import { EmailAuthProvider, type AuthServiceUser } from '../../../platform/auth'
 import { consoleSink } from '../../../platform/console'
 import { TextTranslator } from '../../../resources/TextTranslator'

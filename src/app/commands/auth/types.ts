@@ -1,4 +1,4 @@
-import type { AuthenticationMethod } from '../../../domain/analytics/account'
+import type { AuthenticationMethod } from '../../../domain/analytics'
 
 // The signed-in user as the store holds it: the accounts service's user as a plain record.
 export interface AuthUser {

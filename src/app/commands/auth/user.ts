@@ -1,6 +1,6 @@
 import Constants from 'expo-constants'
 
-import { logAppRelease } from '../../../domain/analytics/account'
+import { logAppRelease } from '../../../domain/analytics'
 import { configureUser } from '../../../domain/data/services'
 import type { AuthServiceUser } from '../../../platform/auth'
 import { BUILD_NUMBER, INTERNAL_EMAIL_DOMAINS } from '../../services/settings'
