@@ -1,4 +1,7 @@
-import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { ARTIFACTS, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 
 jest.setTimeout(60_000)
 
@@ -41,6 +44,28 @@ describe('kit gallery', () => {
     const length = await page.getByTestId('gallery').evaluate(view => view.scrollHeight)
     await page.setViewportSize({ width: page.viewportSize()!.width, height: length })
     await screenshot(page, 'gallery')
+  })
+
+  // Each section of the kit's controls on its own, as a phone shows it.
+  it.each([
+    'switches',
+    'inputs',
+    'modals',
+    'controls',
+    'cards',
+    'pickers',
+    'wheel-picker',
+    'tabs',
+    'tutorials',
+    'phase-close-button',
+  ])('shows the %s section', async name => {
+    const page = await openApp(browser(), '/gallery')
+    const section = page.getByTestId(`gallery-${name}`)
+    await section.scrollIntoViewIfNeeded()
+    await expect(section.isVisible()).resolves.toBe(true)
+    mkdirSync(ARTIFACTS, { recursive: true })
+    await section.screenshot({ path: join(ARTIFACTS, `gallery-${name}.png`) })
+    expect(pageErrors(page)).toEqual([])
   })
 
   it('keeps the app on its own screen at every other address', async () => {

@@ -5,6 +5,11 @@ import { NuvraText } from '../NuvraText'
 import { ButtonSection, ShapesSection, ToastSection } from './ControlSections'
 import { PaletteSection, PhaseSection } from './ColourSections'
 import { GlyphSection, TypographySection } from './TextSections'
+import { BlockSection } from './KitBlockSections'
+import { CardSection, ModalSection } from './KitFrameSections'
+import { InputSection, SwitchSection } from './KitSections'
+import { PickerSection, WheelSection } from './PickerSections'
+import { PhaseCloseSection, TabsSection, TutorialSection } from './TabSections'
 
 // A developer's page of every kit component in its states; nothing in the app links to it.
 export function Gallery() {
@@ -24,6 +29,16 @@ export function Gallery() {
       <ButtonSection />
       <ToastSection />
       <ShapesSection />
+      <SwitchSection />
+      <InputSection />
+      <ModalSection />
+      <BlockSection />
+      <CardSection />
+      <PickerSection />
+      <WheelSection />
+      <TabsSection />
+      <TutorialSection />
+      <PhaseCloseSection />
     </ScrollView>
   )
 }

@@ -1,0 +1,8 @@
+export { INPUT_ID_DONE } from './constants'
+export { CustomInput, type CustomInputProps } from './CustomInput'
+export { InputAccessoryDone } from './InputAccessoryDone'
+export { NumericInput, type NumericInputProps } from './NumericInput'
+export { parseDecimal } from './parseDecimal'
+export type { InputAccessoryDoneProps } from './types'
+export { useKeyboard } from './useKeyboard'
+export { useShake, type Shake } from './useShake'

@@ -1,0 +1,7 @@
+import type { ColorSchemeName } from 'react-native'
+
+export interface InputAccessoryDoneProps {
+  onPress?: () => void
+  colorScheme?: ColorSchemeName
+  id?: string
+}

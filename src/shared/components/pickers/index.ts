@@ -1,0 +1,5 @@
+export { TIME_INTERVAL } from './constants'
+export { DatePicker, type DatePickerProps } from './DatePicker'
+export { TimeField, type TimeFieldProps } from './TimeField'
+export { TimePicker, type TimePickerProps } from './TimePicker'
+export { WheelPicker, type WheelPickerProps } from './WheelPicker'

@@ -1,0 +1,8 @@
+export {
+  NuvraTabs,
+  TABS_BORDER_RADIUS,
+  TABS_HEIGHT,
+  type NuvraTabsProps,
+  type TabTutorial,
+} from './NuvraTabs'
+export { PhasesTabs, type PhasesTabsProps } from './PhasesTabs'

@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react'
+import {
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+import Tooltip from 'react-native-walkthrough-tooltip'
+
+import { useNuvraSelector } from '../../../app/store/hooks'
+import type { RootState } from '../../../app/store/reducer'
+import { recordAction } from '../../../domain/activity'
+import { Interaction, logElementView, logInteraction, type AnalyticsName } from '../../../domain/analytics'
+import { Circle } from '../Circle'
+import { CUSTOM_ICON_TYPE } from '../CustomIcons'
+import { Icon } from '../Icon'
+import { useLayout } from '../layout'
+import { NuvraText } from '../NuvraText'
+import { ThemeColors } from '../theme/colors'
+
+// Every modal of the app is drawn under a translucent status bar unless it says otherwise, the bubbles'
+// dimming included, so the dimming covers the status bar too.
+const PlatformModal = Modal as unknown as { defaultProps?: Partial<ModalProps> }
+PlatformModal.defaultProps = { ...PlatformModal.defaultProps, statusBarTranslucent: true }
+
+export const selectActivity = (state: Pick<RootState, 'activity'>) => state.activity.activity
+
+export interface TutorialToolTipProps {
+  children: ReactNode
+  isVisible: boolean
+  placement: 'top' | 'bottom'
+  text: string
+  renderHeart?: boolean
+  button?: { title: string; onPress?: () => void }
+  activityName: string
+  analyticsName: AnalyticsName
+  onClose?: () => void
+  backgroundColor?: string
+  childrenWrapperStyle?: StyleProp<ViewStyle>
+}
+
+// The caller records nothing and waits for nothing: a failed write only leaves the bubble due again.
+const ignore = () => {}
+
+export function TutorialToolTip({
+  children,
+  isVisible,
+  placement,
+  text,
+  renderHeart = false,
+  button,
+  activityName,
+  analyticsName,
+  onClose,
+  backgroundColor = 'rgba(0,0,0,0.4)',
+  childrenWrapperStyle,
+}: TutorialToolTipProps) {
+  const activity = useNuvraSelector(selectActivity)
+  const uid = useNuvraSelector(s => s.auth.user?.uid)
+  const { window, shadow } = useLayout()
+
+  // Until the record is loaded there is nothing to count from, and the bubble would show again anyway;
+  // nobody signed in (the kit's gallery) has no activity document to record in.
+  const recordSeen = () => {
+    if (!activity || !uid) return
+    recordAction(activity, activityName, true, uid).catch(ignore)
+    logElementView(analyticsName)
+  }
+  const close = () => {
+    onClose?.()
+    recordSeen()
+  }
+  const press = () => {
+    button?.onPress?.()
+    recordSeen()
+    logInteraction(analyticsName, Interaction.Activate)
+  }
+
+  const content = (
+    <View style={[styles.content, { width: window.width * 0.8 }]}>
+      {renderHeart ? (
+        <Circle size={24} color={ThemeColors.white} style={[shadow, styles.heart]}>
+          <Icon type={CUSTOM_ICON_TYPE} name="solution-saved" size={13} color={ThemeColors.pink} />
+        </Circle>
+      ) : null}
+      <NuvraText type="caption" style={styles.caption}>
+        {text}
+      </NuvraText>
+      {button ? (
+        <TouchableOpacity accessibilityRole="button" onPress={press} style={styles.button}>
+          <NuvraText type="button">{button.title.toUpperCase()}</NuvraText>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  )
+
+  return (
+    <Tooltip
+      isVisible={isVisible}
+      placement={placement}
+      content={content}
+      backgroundColor={backgroundColor}
+      childrenWrapperStyle={childrenWrapperStyle}
+      onClose={close}
+      // Shown at once, not after running animations.
+      useInteractionManager={false}
+      // The highlighted copy only shows the element: a tap on it reaches the backdrop and closes the bubble
+      // once, on the web as on phones, instead of also pressing the element below.
+      allowChildInteraction={false}
+      closeOnContentInteraction={false}
+    >
+      {children}
+    </Tooltip>
+  )
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center' },
+  heart: { marginRight: 10 },
+  caption: { flex: 1 },
+  button: { marginLeft: 5, padding: 10, borderWidth: 1, borderRadius: 5 },
+})
+
+export default TutorialToolTip

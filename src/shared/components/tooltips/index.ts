@@ -1,0 +1,2 @@
+export { NuvraTooltip, type NuvraTooltipProps } from './NuvraTooltip'
+export { TutorialToolTip, type TutorialToolTipProps } from './TutorialToolTip'
