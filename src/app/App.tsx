@@ -11,12 +11,16 @@ import { registerFonts } from '../shared/components/fonts'
 import { GalleryGate } from '../shared/components/gallery/GalleryGate'
 import { PhoneFrame } from '../shared/components/PhoneFrame'
 import { NuvraToastProvider } from '../shared/components/toasts'
-import { DevScreen } from './DevScreen'
+import { Navigation } from './navigation/Navigation'
 import { AppTracker } from './observers/AppTracker'
 import { AuthObserver } from './observers/AuthObserver'
+import { ContentLoader } from './observers/ContentLoader'
 import { DataFixCheckboxLog } from './observers/DataFixCheckboxLog'
 import { DataObserver } from './observers/DataObserver'
+import { GeoLocationObserver } from './observers/GeoLocationObserver'
+import { LinkObserver } from './observers/LinkObserver'
 import { LogUploadObserver } from './observers/LogUploadObserver'
+import { MailObserver } from './observers/MailObserver'
 import { NotificationObserver } from './observers/NotificationObserver'
 import { RemoteConfig } from './observers/RemoteConfig'
 import { SecretManager } from './observers/SecretManager'
@@ -58,7 +62,9 @@ export function App({
           <PersistGate loading={null} persistor={persistor} onBeforeLift={() => services.ready}>
             <NuvraToastProvider>
               <GalleryGate>
-                {/* The order matters: the auth observer hands over the user before any listener opens. */}
+                {/* The order matters: links wait in the store from the start, and the auth observer hands
+                    over the user before any listener opens. */}
+                <LinkObserver />
                 <AuthObserver />
                 <SecretManager />
                 <RemoteConfig />
@@ -67,7 +73,10 @@ export function App({
                 {isDevelopmentBuild(env) ? null : <AppTracker />}
                 <NotificationObserver />
                 <SessionObserver />
-                <DevScreen />
+                <GeoLocationObserver />
+                <MailObserver />
+                <ContentLoader />
+                <Navigation />
                 <WidgetSync />
                 <DataFixCheckboxLog />
               </GalleryGate>

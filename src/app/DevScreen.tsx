@@ -1,16 +1,25 @@
-import { useState } from 'react'
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native'
+import { useCallback, useState, useSyncExternalStore } from 'react'
+import { ScrollView, StyleSheet, TextInput, View, type TextProps } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { OnboardingStatus } from '../domain/users'
 import { CustomButton, NuvraText } from '../shared/components'
 import { ThemeColors } from '../shared/components/theme/colors'
-import { signInApple, signInEmail, signInGoogle, signOut, signUpEmail } from './commands/auth'
+import {
+  saveRegistration,
+  signInApple,
+  signInEmail,
+  signInGoogle,
+  signOut,
+  signUpEmail,
+} from './commands/auth'
 import { useOnboardingStatus } from './hooks/onboarding'
+import { getServices, type LocalServices } from './services'
 import { useAppDispatch, useNuvraSelector } from './store'
 
-// Stands where the navigation will be: enough to sign up, in and out against the local backend and see
-// where the signed-in user stands. A developer's tool, so its texts are not in the text tables.
+// Stands where the sign-in area will be: enough to sign up, register, sign in and out against the local
+// backend and see where the signed-in user stands. A developer's tool, so its texts are not in the text
+// tables.
 export function DevScreen() {
   const insets = useSafeAreaInsets()
   const user = useNuvraSelector(s => s.auth.user)
@@ -45,6 +54,8 @@ function SignedIn() {
       <NuvraText testID="dev-onboarding-status" type="body2">
         Onboarding status: {OnboardingStatus[status]}
       </NuvraText>
+      {status === OnboardingStatus.NotStarted ? <Register email={user?.email} /> : null}
+      <LatestMail address={user?.email} />
       <CustomButton
         title="Sign out"
         isLoading={signingOut}
@@ -54,6 +65,60 @@ function SignedIn() {
         labelColor={ThemeColors.white}
       />
     </View>
+  )
+}
+
+// Stands for the sign-in area's registration form: a name from the address, a birthday thirty years ago.
+function Register({ email }: { email?: string | null }) {
+  const [saving, setSaving] = useState(false)
+  const [error, setError] = useState<string>()
+  const register = async () => {
+    setSaving(true)
+    const born = new Date()
+    born.setFullYear(born.getFullYear() - 30, 0, 1)
+    try {
+      await saveRegistration(
+        { firstName: email?.split('@')[0] || 'Nuvra', dateOfBirth: born, isGetUpdatesChecked: false },
+        true,
+      )
+    } catch (e) {
+      setError(String(e))
+      setSaving(false)
+    }
+  }
+  return (
+    <>
+      <CustomButton
+        title="Register"
+        isLoading={saving}
+        onPress={() => void register()}
+        style={styles.button}
+        noMargins
+        labelColor={ThemeColors.white}
+      />
+      {error ? (
+        <NuvraText type="label" style={styles.error}>
+          {error}
+        </NuvraText>
+      ) : null}
+    </>
+  )
+}
+
+const noMail = () => () => {}
+
+// The local backend's latest mail to the user, as a mail app would show it: its subject, linking to the
+// app's address that the mail's link resolves to. The address stays in the anchor, never on the screen.
+function LatestMail({ address }: { address?: string | null }) {
+  const { outbox } = getServices() as Partial<LocalServices>
+  const subscribe = useCallback((changed: () => void) => outbox?.subscribe(changed) ?? noMail(), [outbox])
+  const mail = useSyncExternalStore(subscribe, () => (address ? outbox?.latestTo(address) : undefined))
+  if (!mail) return null
+  const anchor = { href: `/?link=${encodeURIComponent(mail.link)}` } as TextProps
+  return (
+    <NuvraText testID="dev-mail-link" accessibilityRole="link" type="body2" style={styles.link} {...anchor}>
+      Mail: {mail.subject}
+    </NuvraText>
   )
 }
 
@@ -139,6 +204,7 @@ const styles = StyleSheet.create({
     color: ThemeColors.black,
   },
   error: { color: ThemeColors.pink },
+  link: { textDecorationLine: 'underline' },
   button: { backgroundColor: ThemeColors.darkReflect },
   outlined: { borderWidth: 1, borderColor: ThemeColors.borderGrey },
 })

@@ -6,15 +6,23 @@ import { persistStore, type Persistor } from 'redux-persist'
 
 import { configureUser } from '../domain/data/services'
 import { createControlledAppState, type ControlledAppState } from '../platform/appState'
-import { createLocalContentService } from '../platform/content'
+import { createLocalContentService, type LocalContentService } from '../platform/content'
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValue'
+import { createControlledLinks, type ControlledLinks } from '../platform/links'
+import { createControlledLocation, type ControlledLocation } from '../platform/location'
 import { createControlledMessaging, type ControlledMessaging } from '../platform/messaging'
 import { signUpEmail, type AuthUser } from './commands/auth'
 import { createLocalServices, startServices, type LocalServices } from './services'
 import { createAppStore, type AppStore } from './store'
 
 export interface TestApp {
-  services: LocalServices & { appState: ControlledAppState; messaging: ControlledMessaging }
+  services: LocalServices & {
+    appState: ControlledAppState
+    messaging: ControlledMessaging
+    location: ControlledLocation
+    contentService: LocalContentService
+    links: ControlledLinks
+  }
   keyValue: KeyValueStore
   store: AppStore
   // Every action the store was given, in order.
@@ -35,6 +43,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     appState: createControlledAppState(),
     // Notifications start allowed; a test refuses them itself.
     messaging: createControlledMessaging({ storage: keyValue, permission: 'granted' }),
+    // Location starts not yet asked for, with no position; a test grants it and moves the device itself.
+    location: createControlledLocation(),
+    // Started from no link; a test opens links itself.
+    links: createControlledLinks(),
     contentService: createLocalContentService(),
     passwordIterations: 1000,
   }) as TestApp['services']

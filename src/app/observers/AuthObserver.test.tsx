@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native'
 import { act, createElement } from 'react'
 
 import { getUser as getDomainUser } from '../../domain/data/services'
@@ -68,6 +69,8 @@ describe(AuthObserver, () => {
     app.services.auth.faults.failNext('reload')
     await returnToForeground()
     expect(app.store.getState().auth.user?.emailVerified).toBe(false)
+    // The verification mail is sent without waiting: it arrives once its code is made.
+    await waitFor(() => expect(app.services.outbox.latestTo(EMAIL)).toBeDefined())
     const code = new URL(app.services.outbox.latestTo(EMAIL)!.link).searchParams.get('oobCode')!
     await act(() => app.services.auth.applyActionCode(code))
     await returnToForeground()

@@ -24,6 +24,8 @@ import {
   type Outbox,
 } from '../../platform/functions/backend'
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValue'
+import { createDeviceLinks, type DynamicLinks } from '../../platform/links'
+import { deviceLocation, type LocationService } from '../../platform/location'
 import { createDeviceMessaging, type LocalMessaging, type Messaging } from '../../platform/messaging'
 import {
   createLocalRemoteConfig,
@@ -46,11 +48,13 @@ import {
   type LocalFileReader,
   type LocalFileStorage,
 } from '../../platform/storage'
+import { createLocalSplashScreen, type LocalSplashScreen, type SplashScreen } from '../../platform/splash'
 import {
   createLocalSharedPreferences,
   type LocalSharedPreferences,
   type SharedPreferences,
 } from '../../platform/widget'
+import { APP_LINK_PATHS } from '../navigation/linkPaths'
 import { createAccessRule } from './accessRule'
 import { createDocumentBacking, createFileBacking } from './backing'
 import {
@@ -78,6 +82,9 @@ export interface AppServices {
   apple: AppleSignIn
   appState: AppStateService
   messaging: Messaging
+  location: LocationService
+  links: DynamicLinks
+  splash: SplashScreen
   // The device's own storage: the domain library keeps there what it still owes file storage.
   keyValue: KeyValueStore
   fileSystem: FileSystem
@@ -99,6 +106,7 @@ export interface LocalServices extends AppServices {
   google: LocalGoogleSignIn
   apple: LocalAppleSignIn
   messaging: LocalMessaging
+  splash: LocalSplashScreen
   outbox: Outbox
 }
 
@@ -108,6 +116,10 @@ export interface LocalServicesOptions {
   appState: AppStateService
   // The device's push token and notification permission; the platform's own unless given.
   messaging?: LocalMessaging
+  // The device's position and its permission; the platform's own unless given.
+  location?: LocationService
+  // The links that open the app; the platform's own unless given.
+  links?: DynamicLinks
   documents?: DocumentBacking
   files?: FileBacking
   readFile?: LocalFileReader
@@ -161,6 +173,9 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     apple: createLocalAppleSignIn({ issuer: auth, chooser: options.chooser }),
     appState: options.appState,
     messaging: options.messaging ?? createDeviceMessaging(keyValue),
+    location: options.location ?? deviceLocation,
+    links: options.links ?? createDeviceLinks({ linkPaths: APP_LINK_PATHS }),
+    splash: createLocalSplashScreen(),
     keyValue,
     fileSystem,
     ready: Promise.all([auth.ready, database.ready]).then(() => {}),

@@ -40,6 +40,12 @@ function remember<T>(query: ContentQuery, data: T): void {
   saveCachedContent(query, data).catch(() => {})
 }
 
+// An entry picked from a list also answers the one-entry query of the same selection for the rest of the
+// day, so showing the remembered entry again asks the service nothing.
+export function rememberEntry<T>(query: ContentQuery, entry: T): void {
+  if (!isContentTestMode()) remember(normaliseQuery(query), entry)
+}
+
 export async function fetchOne<T>(query: ContentQuery): Promise<T | null> {
   const normalised = normaliseQuery(query)
   const testMode = isContentTestMode()

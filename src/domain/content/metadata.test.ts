@@ -17,6 +17,7 @@ import {
   onContentMetadata,
   pickEntry,
   saveEntriesMetadata,
+  saveQueriesMetadata,
   type ContentTypeMetadata,
   type EntriesMetadata,
 } from './metadata'
@@ -129,6 +130,15 @@ describe(getDailyContent, () => {
     expect(userWrites()).toEqual([])
   })
 
+  it('shows the remembered entry again the same day without asking the service', async () => {
+    const picked = await pickFor({})
+    await settle()
+    const asked = services().content.requests().length
+    const again = await pickFor({ queries: (await queriesDoc())!, entries: (await entriesDoc())! })
+    expect(again).toEqual(picked)
+    expect(services().content.requests()).toHaveLength(asked)
+  })
+
   it('reuses a remembered entry that has no record', async () => {
     const picked = await getDailyContent({ queries: { [audioHash]: SECOND_AUDIO } }, audio)
     expect(picked?.sys.id).toBe(SECOND_AUDIO)
@@ -140,9 +150,22 @@ describe(getDailyContent, () => {
       entries: { [FIRST_AUDIO]: loadedYesterday, gone: loadedYesterday, kept: loadedToday },
       queries: { [audioHash]: FIRST_AUDIO, other: 'gone', another: 'kept' },
     }
+    await saveQueriesMetadata('audio', metadata.queries)
     const picked = await pickFor(metadata)
     expect(picked?.sys.id).toBe(SECOND_AUDIO)
     expect(await queriesDoc()).toEqual({ another: 'kept', [audioHash]: SECOND_AUDIO })
+  })
+
+  it('keeps the answer of another pick that started from the same memory, and deletes expired queries', async () => {
+    await saveQueriesMetadata('audio', { stale: 'gone', another: 'kept' })
+    const held = { entries: { gone: loadedYesterday, kept: loadedToday }, queries: { stale: 'gone' } }
+    const other = { ...audio, fields: { cycle: ['Natural'] } }
+    await Promise.all([pickFor(held), pickFor(held, { query: other })])
+    expect(await queriesDoc()).toEqual({
+      another: 'kept',
+      [audioHash]: FIRST_AUDIO,
+      [getQueryHash({ ...other, locale: 'en-GB', limit: 1500 })]: FIRST_AUDIO,
+    })
   })
 
   it('leaves the metadata of an entry already shown today through another query alone', async () => {

@@ -1,5 +1,5 @@
 import { Phase, Stage, type CycleDay } from '../cycles/types'
-import { onData, setData, setDataBatch, userPath } from '../data/database'
+import { deleteField, onData, setData, setDataBatch, userPath } from '../data/database'
 import { endOfDay } from '../data/days'
 import { isProgrammeSessionModel } from '../programmes/catalogue'
 import {
@@ -10,7 +10,7 @@ import {
 } from '../solutions/metadata'
 import { isSolutionModel } from '../solutions/models'
 import type { SolutionModel } from '../solutions/types'
-import { fetchAll, fetchOne } from './client'
+import { fetchAll, fetchOne, rememberEntry } from './client'
 import { getContentOptions } from './options'
 import { getContentLocale, getQueryHash, type ContentFieldValue, type ContentQuery } from './queries'
 import { CONTENT_TYPES, NA, TYPE_IDS, type ContentModel, type ContentTypeID, type Entry } from './types'
@@ -140,12 +140,16 @@ export async function saveEntriesMetadata(
   await setData(memoryPath('metadata', type, uid), entries, merge)
 }
 
+// Member by member: the query just answered is set and the expired ones are deleted, each on its own, so two
+// picks that start from the same held copy keep each other's answers.
 export async function saveQueriesMetadata(
   type: ContentTypeID,
   queries: Readonly<QueriesMetadata>,
+  expired: readonly string[] = [],
   uid?: string | null,
 ): Promise<void> {
-  await setData(memoryPath('query', type, uid), queries, false)
+  const changes: Record<string, unknown> = Object.fromEntries(expired.map(hash => [hash, deleteField()]))
+  await setData(memoryPath('query', type, uid), { ...changes, ...queries }, true)
 }
 
 export function hasExpired(
@@ -225,13 +229,15 @@ export async function getDailyContent<T extends Entry>(
 
   const chosen = pickEntry(await fetchAll<T>(request, filter, sort), metadata, random)
   if (!chosen) return null
+  const { type, locale, responseFields } = request
+  rememberEntry({ type, id: chosen.sys.id, locale, responseFields }, chosen)
   if (getContentOptions().skipUserUpdates) return chosen
 
   const id = chosen.sys.id
-  const kept = Object.entries(queries).filter(([, entryID]) => !hasExpired(entryID, entries, date))
-  const writes = [
-    remember(saveQueriesMetadata(request.type, { ...Object.fromEntries(kept), [hash]: id }, uid)),
-  ]
+  const expired = Object.keys(queries).filter(
+    other => other !== hash && hasExpired(queries[other], entries, date),
+  )
+  const writes = [remember(saveQueriesMetadata(request.type, { [hash]: id }, expired, uid))]
   if (entries[id] === undefined || hasExpired(id, entries, date)) {
     const now = new Date()
     const record: EntryMetadata = { loadDate: now, expiryDate: endOfDay(now) }

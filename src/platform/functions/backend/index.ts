@@ -5,6 +5,7 @@ import { getWeather } from './getWeather'
 import { getWeatherLocation } from './getWeatherLocation'
 import { savePredictedPeriods } from './savePredictedPeriods'
 import { updateCyclePredictions } from './updateCyclePredictions'
+import { updateLogRecommendations } from './updateLogRecommendations'
 
 // The local backend's remote functions, by the names the app calls them.
 export const localBackendFunctions: Record<string, BackendFunction> = {
@@ -14,6 +15,7 @@ export const localBackendFunctions: Record<string, BackendFunction> = {
   getWeatherLocation,
   savePredictedPeriods,
   updateCyclePredictions,
+  updateLogRecommendations,
 }
 
 // The mail functions need the accounts service and an outbox, so whoever builds the backend makes them.

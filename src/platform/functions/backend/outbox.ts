@@ -16,19 +16,29 @@ export interface Outbox {
   mails(): readonly OutboxMail[]
   // The latest mail to an address, or nothing.
   latestTo(address: string): OutboxMail | undefined
+  // Calls back after each mail sent and each clearing; the returned function ends it.
+  subscribe(listener: () => void): () => void
   clear(): void
 }
 
 export function createOutbox(now: () => Date = () => new Date()): Outbox {
   let mails: OutboxMail[] = []
+  const listeners = new Set<() => void>()
+  const changed = () => [...listeners].forEach(listener => listener())
   return {
     send(mail) {
       mails = [...mails, { ...mail, sentAt: now() }]
+      changed()
     },
     mails: () => mails,
     latestTo: address => [...mails].reverse().find(m => m.to === address.trim().toLowerCase()),
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
     clear() {
       mails = []
+      changed()
     },
   }
 }

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core'
+
+import { consoleErrors, signUp } from './support/backend'
+import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+
+jest.setTimeout(90_000)
+
+const browser = sharedBrowser()
+
+// The address of the page without its origin.
+const place = (page: Page) => {
+  const { pathname, search } = new URL(page.url())
+  return pathname + search
+}
+
+// The route shows once its screen is there and has finished sliding in.
+async function shows(page: Page, route: string) {
+  const screen = page.getByTestId(`screen-${route}`)
+  await screen.waitFor()
+  await page.waitForFunction(id => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect()
+    return box !== undefined && box.top === 0
+  }, `screen-${route}`)
+}
+
+// Whether the auth slice's user, as the app saves it on the device after each change, is verified.
+const savedAsVerified = (page: Page, verified: boolean) =>
+  page.waitForFunction(verified => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>
+    const auth = JSON.parse(root.auth ?? '{}') as { user?: { emailVerified?: boolean } }
+    return auth.user?.emailVerified === verified
+  }, verified)
+
+describe('navigation', () => {
+  it('goes from sign-up through onboarding to the tabs, verifies the e-mail from the outbox and keeps its place', async () => {
+    const page = await openApp(browser())
+    const errors = consoleErrors(page)
+
+    await signUp(page, 'ada@example.com')
+    // Signed up but not registered: still the sign-in area, where registration belongs.
+    await page.getByTestId('dev-onboarding-status').filter({ hasText: 'NotStarted' }).waitFor()
+    expect(place(page)).toBe('/sign-in')
+    // The verification mail's link, as the dynamic link would open it: the app's address wrapping it.
+    const mail = page.getByTestId('dev-mail-link')
+    await mail.waitFor()
+    const link = await mail.getAttribute('href')
+    expect(link).toMatch(/^\/\?link=/)
+
+    await page.getByRole('button', { name: 'Register' }).click()
+    await shows(page, 'Onboarding')
+    expect(place(page)).toBe('/onboarding')
+    await screenshot(page, 'navigation-onboarding')
+
+    await page.getByRole('button', { name: 'Complete onboarding' }).click()
+    await shows(page, 'Today')
+    expect(place(page)).toBe('/')
+    await savedAsVerified(page, false)
+    await screenshot(page, 'navigation-today')
+
+    // Opened from the address bar: the link starts the app, which takes it out of the address.
+    await page.goto(appUrl(link!))
+    await page.getByText('Email verified').waitFor()
+    expect(place(page)).toBe('/')
+    await savedAsVerified(page, true)
+    await screenshot(page, 'navigation-email-verified')
+    await page.getByRole('button', { name: 'Close' }).click()
+    await page.getByText('Email verified').waitFor({ state: 'detached' })
+
+    await page.getByRole('tab', { name: 'Calendar' }).click()
+    await shows(page, 'Calendar')
+    expect(place(page)).toBe('/calendar?mode=month')
+    await page.reload()
+    await shows(page, 'Calendar')
+    expect(place(page)).toBe('/calendar?mode=month')
+    await screenshot(page, 'navigation-calendar')
+
+    await page.goBack()
+    await shows(page, 'Today')
+    expect(place(page)).toBe('/')
+    await expect(page.getByTestId('screen-Calendar').isVisible()).resolves.toBe(false)
+
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('keeps a link opened in the app before the tabs show until they do, and opens a deep link from the address bar', async () => {
+    const page = await openApp(browser())
+    await signUp(page, 'bea@example.com')
+    // The mail's link pressed in the page: the app opens it without loading the page again.
+    await page.getByTestId('dev-mail-link').click()
+    expect(place(page)).toBe('/sign-in')
+    await page.getByRole('button', { name: 'Register' }).click()
+    await shows(page, 'Onboarding')
+    await expect(page.getByText('Email verified').count()).resolves.toBe(0)
+    await page.getByRole('button', { name: 'Complete onboarding' }).click()
+    await page.getByText('Email verified').waitFor()
+    await savedAsVerified(page, true)
+    await page.getByRole('button', { name: 'Close' }).click()
+
+    await page.goto(appUrl('/editCycle'))
+    await shows(page, 'Calendar')
+    expect(place(page)).toBe('/calendar?mode=edit')
+    expect(pageErrors(page)).toEqual([])
+  })
+})

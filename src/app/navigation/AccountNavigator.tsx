@@ -1,0 +1,55 @@
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack'
+
+import {
+  Account,
+  Accreditation,
+  CalendarScreen,
+  Diagnostic,
+  MailScreen,
+  MyBody,
+  MyData,
+  MyPurchases,
+  NotificationsScreen,
+  PurchaseHistory,
+  RecommendationMailScreen,
+  SelectScreen,
+  Settings,
+  TimeCapsuleScreen,
+  UpdateEmail,
+} from '../../screens/account/placeholders'
+import { WebViewScreen } from '../../screens/media/placeholders'
+import { MyWearables } from '../../screens/wearables/placeholders'
+import type { AccountStackParamList } from './types'
+
+// Each screen draws its own header and slides in from the side, on every platform.
+const accountOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  ...TransitionPresets.SlideFromRightIOS,
+}
+
+const Stack = createStackNavigator<AccountStackParamList>()
+
+export function AccountNavigator() {
+  return (
+    <Stack.Navigator screenOptions={accountOptions}>
+      <Stack.Screen name="Account" component={Account} />
+      <Stack.Screen name="MyData" component={MyData} />
+      <Stack.Screen name="MyWearables" component={MyWearables} />
+      <Stack.Screen name="UpdateEmail" component={UpdateEmail} />
+      <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="MyBody" component={MyBody} />
+      <Stack.Screen name="Accreditation" component={Accreditation} />
+      <Stack.Screen name="Diagnostic" component={Diagnostic} />
+      <Stack.Screen name="CalendarScreen" component={CalendarScreen} />
+      <Stack.Screen name="SelectScreen" component={SelectScreen} />
+      <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
+      <Stack.Screen name="Mail" component={MailScreen} />
+      <Stack.Screen name="RecommendationMail" component={RecommendationMailScreen} />
+      <Stack.Screen name="TimeCapsule" component={TimeCapsuleScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="MyPurchases" component={MyPurchases} />
+      <Stack.Screen name="PurchaseHistory" component={PurchaseHistory} />
+    </Stack.Navigator>
+  )
+}

@@ -1,0 +1,34 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
+import { Platform } from 'react-native'
+
+import { CustomThemes } from '../../shared/components/theme/colors'
+import { getServices } from '../services'
+import { linking } from './linking'
+import { RootNavigator } from './RootNavigator'
+import type { RootStackParamList } from './types'
+
+// For the few that navigate from outside a screen, and for tests that ask where the app stands.
+export const navigationRef = createNavigationContainerRef<RootStackParamList>()
+
+const SPLASH_FADE_MS = 220
+
+// Only the browser's addresses become routes; on a phone every link goes through the link service.
+const webLinking = Platform.OS === 'web' ? linking : undefined
+
+export function Navigation() {
+  const hideSplash = () => {
+    const { splash } = getServices()
+    splash.setOptions({ duration: SPLASH_FADE_MS, fade: true })
+    splash.hide()
+  }
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={CustomThemes.light}
+      linking={webLinking}
+      onReady={hideSplash}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  )
+}

@@ -1,0 +1,6 @@
+export { AccountButton } from './AccountButton'
+export { ACCOUNT_BUTTON_SIZE, HEADER_HEIGHT } from './constants'
+export { PhaseGradientWrapper, type PhaseGradientWrapperProps } from './PhaseGradientWrapper'
+export { TabHeader, type TabHeaderProps } from './TabHeader'
+export { TabTitle, type TabTitleProps } from './TabTitle'
+export { useSafePadding, type SafePadding } from './useSafePadding'

@@ -1,0 +1,123 @@
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
+
+import type { RootStackParamList } from './types'
+
+// In the browser every route has an address of its own, so the address bar shows where the user is, the
+// history's back and forward move through the app and a reload stays put. None of these is one of the
+// app's link paths (linkPaths.ts): links go to the link service only, and wait there for their handler.
+
+const asBoolean = (value: string) => value === 'true'
+const booleans = (...names: string[]) => Object.fromEntries(names.map(name => [name, asBoolean]))
+
+const programmeScreens = {
+  ProgrammeOverview: 'programme',
+  ProgrammeProgress: 'programme/progress',
+  VideoModal: 'video',
+  AudioModal: 'audio',
+  SolutionsCardDetails: { path: 'solution', parse: booleans('hideButton') },
+  ProgrammeBegin: 'programme/begin',
+}
+
+export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    Auth: 'sign-in',
+    Onboarding: 'onboarding',
+    Tabs: {
+      path: '',
+      screens: {
+        TodayTab: {
+          path: '',
+          screens: {
+            Today: '',
+            CardDetails: { path: 'card', parse: booleans('hideButton') },
+            WeatherMoonDetails: 'weather-moon',
+            DailyCheckInDetails: { path: 'daily-check-in', parse: { stepIndex: Number } },
+            PowerDetails: 'power',
+            ...programmeScreens,
+          },
+        },
+        CalendarTab: { path: 'calendar', screens: { Calendar: '' } },
+        TrendsTab: {
+          path: 'trends',
+          screens: {
+            Trends: '',
+            TrendsHormonesArticleModal: { path: 'hormones', parse: booleans('hideButton') },
+          },
+        },
+        SolutionsTab: { path: 'solutions', screens: { Solutions: '', ...programmeScreens } },
+      },
+    },
+    AddLog: {
+      path: 'log',
+      parse: booleans('skipRedirect', 'skipCleanup', 'disableAnimation'),
+    },
+    ProgrammeReportModal: {
+      path: 'programme-report',
+      parse: { reportIndex: Number, ...booleans('skipMarkAsRead', 'navigateOnClose') },
+    },
+    MoreProgrammesModal: 'more-programmes',
+    AccountTab: {
+      path: 'account',
+      screens: {
+        Account: '',
+        MyData: 'my-data',
+        MyWearables: 'my-wearables',
+        UpdateEmail: 'update-email',
+        Settings: 'settings',
+        MyBody: 'my-body',
+        Accreditation: 'accreditation',
+        Diagnostic: 'diagnostic',
+        CalendarScreen: 'calendar',
+        SelectScreen: 'select',
+        WebViewScreen: 'web',
+        Mail: 'inbox',
+        RecommendationMail: 'inbox/recommendation',
+        TimeCapsule: 'inbox/time-capsule',
+        Notifications: 'notifications',
+        MyPurchases: 'purchases',
+        PurchaseHistory: 'purchases/history',
+      },
+    },
+    CustomiseModal: 'customise-log',
+    ProgrammeTutorialsModal: 'programme-tutorials',
+    WearablesPrimer: 'wearables-primer',
+    NotificationsPrimerModal: 'notifications-primer',
+    QuorviPrimerModal: 'quorvi-primer',
+    WebViewScreen: 'web',
+  },
+}
+
+type PathState = Parameters<typeof getPathFromState>[0]
+
+const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value)
+
+// Records and callbacks (a card's content, a programme, a button's handler) stay in memory: written into
+// the address they would read back as "[object Object]". A reload opens such a screen without them. The
+// parameters that name a nested screen, before its navigator has a state, keep their shape.
+function plainValues(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(params).flatMap(([name, value]): [string, unknown][] => {
+      if (isPlain(value)) return [[name, value]]
+      if (name === 'params' && typeof params.screen === 'string' && value && typeof value === 'object')
+        return [[name, plainValues(value as Record<string, unknown>)]]
+      return []
+    }),
+  )
+}
+
+export function plainParams(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map(route => ({
+      ...route,
+      ...(route.params ? { params: plainValues(route.params as Record<string, unknown>) } : {}),
+      ...(route.state ? { state: plainParams(route.state as PathState) } : {}),
+    })),
+  } as PathState
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: ROUTE_PATHS,
+  getPathFromState: (state, options) => getPathFromState(plainParams(state), options),
+}

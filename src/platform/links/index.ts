@@ -1,0 +1,3 @@
+export type * from './types'
+export { createControlledLinks, dynamicLink, type ControlledLinks } from './controlled'
+export { createDeviceLinks } from './local'

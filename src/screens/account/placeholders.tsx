@@ -1,0 +1,20 @@
+import { placeholder } from '../PlaceholderScreen'
+
+// The account area's screens and its two primers, until they land.
+export const Account = placeholder()
+export const MyData = placeholder()
+export const UpdateEmail = placeholder()
+export const Settings = placeholder()
+export const MyBody = placeholder()
+export const Accreditation = placeholder()
+export const Diagnostic = placeholder()
+export const CalendarScreen = placeholder()
+export const SelectScreen = placeholder()
+export const MailScreen = placeholder()
+export const RecommendationMailScreen = placeholder()
+export const TimeCapsuleScreen = placeholder()
+export const NotificationsScreen = placeholder()
+export const MyPurchases = placeholder()
+export const PurchaseHistory = placeholder()
+export const NotificationsPrimerModal = placeholder()
+export const QuorviPrimerModal = placeholder()
