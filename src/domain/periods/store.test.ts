@@ -101,8 +101,10 @@ describe('conflict cleaning', () => {
   // bring back the period the replacement took away.
   it('never delivers an older snapshot after a newer one', async () => {
     await store('A', '2025-04-01', 4, '2025-04-02 09:00')
+    // The replacement's document has an automatic id: every path but A's and B's is the replacement.
+    const name = (path: string) => ({ [`${COLLECTION}/A`]: 'A', [`${COLLECTION}/B`]: 'B' })[path] ?? 'C'
     const deliveries: string[][] = []
-    const end = onPeriods(periods => deliveries.push(periods.map(p => p.path.slice(-1))))
+    const end = onPeriods(periods => deliveries.push(periods.map(p => name(p.path))))
     await settle()
     const clashing = { ...createDayInterval(at('2025-04-04'), 3), path: `${COLLECTION}/B` }
     await Promise.all([
@@ -117,10 +119,10 @@ describe('conflict cleaning', () => {
     await settle()
     await settle()
     end()
-    const replaced = deliveries.findIndex(list => !list.includes('B') && list.length > 0 && list[0] !== 'A')
+    const replaced = deliveries.findIndex(list => list.includes('C'))
     expect(replaced).toBeGreaterThan(0)
     expect(deliveries.slice(replaced).filter(list => list.includes('B'))).toEqual([])
-    expect(deliveries.at(-1)).toHaveLength(1)
+    expect(deliveries.at(-1)).toEqual(['C'])
   })
 
   it('keeps the order latest written first, not by start', async () => {
