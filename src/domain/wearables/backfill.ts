@@ -1,6 +1,7 @@
 import { formatDay, formatDayInterval } from '../data/dayHelpers'
 import { addDays, differenceInCalendarDays, startOfDay } from '../data/days'
 import { getEntries, intervalIncludes } from '../data/utils'
+import { dayStart } from './days'
 import type { WearableProviderId } from './providers'
 import {
   SCHEMA_DATA_TYPES,
@@ -37,12 +38,6 @@ export interface BackfillMark {
 
 export type BackfillStatusOf = (mark: BackfillMark) => BackfillStatus | null
 
-// A day text back to the start of that local day, in every time zone.
-function dayDate(day: string): Date {
-  const [year, month, date] = day.split('-').map(Number)
-  return startOfDay(new Date(year, month - 1, date))
-}
-
 // Each day from its own start, never stepped from the day before: a day without a midnight must not shift
 // the days after it.
 function* eachDay(first: Date, last: Date): Generator<Date> {
@@ -52,7 +47,7 @@ function* eachDay(first: Date, last: Date): Generator<Date> {
 }
 
 export function* queryMarks(query: WearableBackfillQuery): Generator<BackfillMark> {
-  for (const date of eachDay(dayDate(query.start), dayDate(query.end))) {
+  for (const date of eachDay(dayStart(query.start), dayStart(query.end))) {
     const day = formatDay(date)
     for (const provider of query.providers) yield { date, day, provider, schema: query.schema }
   }

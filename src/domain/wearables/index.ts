@@ -25,9 +25,11 @@ export {
 export { WEARABLE_LOG_DEFINITIONS } from './logDefinitions'
 export { WEARABLE_PROVIDER_IDS, type WearableProviderId } from './providers'
 export {
+  getWearableDataValues,
   WEARABLE_SCHEMAS,
   type WearableBackfillSchema,
   type WearableDataType,
   type WearableEntry,
+  type WearableLogRecord,
   type WearableSchema,
 } from './schemas'

@@ -1,6 +1,6 @@
 import { getDataCollection } from '../data/database'
 import { configureTestServices, settle } from '../testing/services'
-import { at } from '../testing/cycles'
+import { at, fixNow } from '../testing/cycles'
 import {
   getWearables,
   onWearables,
@@ -26,7 +26,10 @@ beforeEach(() => {
   services = configureTestServices({ user: { uid: 'u1' } })
   errors = jest.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => errors.mockRestore())
+afterEach(() => {
+  errors.mockRestore()
+  jest.useRealTimers()
+})
 
 const samplesOf = (uid: string) => getDataCollection<WearableSample>(`user_wearables/${uid}/samples`)
 
@@ -214,6 +217,16 @@ describe(saveWearableEntries, () => {
       [micros('2025-03-09'), 'garmin', true],
       [micros('2025-03-09'), 'oura', false],
     ])
+  })
+
+  it('leaves today unmarked when its samples were saved, so that the rest of the day is read again', async () => {
+    fixNow('2025-03-09T15:00')
+    await saveWearableEntries({ entries: [night('2025-03-09')], query: sleepQuery, errored: ['oura'] })
+    expect((await getWearables()).backfills?.sleep).toEqual({
+      '2025-03-08': { garmin: Fulfilled, oura: Rejected },
+      '2025-03-09': { oura: Rejected },
+    })
+    expect(events()).toHaveLength(4)
   })
 
   it('marks a day without any entry Fulfilled: there was nothing to fetch', async () => {

@@ -1,4 +1,5 @@
 import { getData, onData, onDataCollection, setData, setDataBatch, userPath } from '../data/database'
+import { startOfDay } from '../data/days'
 import { stableHash } from '../data/hash'
 import { logWearableBackfill } from '../analytics/wearables'
 import { buildWearableQueriesMetadata, queryMarks, type BackfillStatusOf } from './backfill'
@@ -109,9 +110,14 @@ export async function saveWearableEntries({
   const failed = new Set(errored ?? [])
   const saved = (provider: WearableProviderId) => written && !failed.has(provider)
   for (const { date, provider } of queryMarks(query)) logWearableBackfill(date, provider, saved(provider))
+  // Today is still being measured: it stays unmarked, so the next backfill reads it again.
+  const today = startOfDay(new Date())
   await recordWearableBackfill(
     [query],
-    ({ provider }) => (saved(provider) ? BackfillStatus.Fulfilled : BackfillStatus.Rejected),
+    ({ date, provider }) => {
+      if (!saved(provider)) return BackfillStatus.Rejected
+      return date < today ? BackfillStatus.Fulfilled : null
+    },
     uid,
   )
 }

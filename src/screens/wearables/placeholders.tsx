@@ -1,5 +1,3 @@
-import { placeholder } from '../PlaceholderScreen'
-
-// The wearables screens, until they land.
-export const WearablesPrimer = placeholder()
-export const MyWearables = placeholder()
+// The root and account stacks import the wearables screens from here.
+export { MyWearables } from './MyWearables'
+export { WearablesPrimer } from './WearablesPrimer'

@@ -1,4 +1,4 @@
-import type { WearableEntry } from './entry'
+import type { WearableEntry, WearableValues } from './entry'
 
 export const ACTIVITIES_SCHEMA = 'activities_summary'
 
@@ -13,4 +13,17 @@ export const ACTIVITIES_DATA_TYPES = [
 
 export function cleanActivitiesData(entry: WearableEntry): WearableEntry[] {
   return [entry]
+}
+
+export function getActivitiesValues(
+  sample: WearableEntry,
+): WearableValues<(typeof ACTIVITIES_DATA_TYPES)[number]> {
+  return {
+    'wearable-calories': sample.calories_total,
+    'wearable-distance': sample.distance,
+    'wearable-hr-avg': sample.avg_hr,
+    'wearable-hr-max': sample.max_hr,
+    'wearable-hr-rest': sample.resting_hr,
+    'wearable-steps': sample.steps,
+  }
 }

@@ -1,4 +1,5 @@
-import type { WearableEntry } from './entry'
+import { combineLogValues } from '../../logs/stats'
+import { fieldOf, type WearableEntry, type WearableValues } from './entry'
 
 export const BODY_SCHEMA = 'body'
 
@@ -58,4 +59,35 @@ export function parseBodyData(record: WearableEntry): Map<string, WearableEntry>
 // A body entry spans several days; each day becomes its own sample so it sits on the day it was measured.
 export function cleanBodyData(entry: WearableEntry): WearableEntry[] {
   return [...parseBodyData(entry).values()]
+}
+
+// Each value is the mean of one series of `temperature_data`, read from the field its items measure.
+const SERIES = [
+  ['wearable-temperature-basal', 'baseline_core_temperature', 'temperature_celsius'],
+  ['wearable-temperature-core', 'core_temperature', 'temperature_celsius'],
+  ['wearable-temperature-skin', 'skin_temperature', 'temperature_celsius'],
+  ['wearable-temperature-diff', 'diff_from_baseline_temperature', 'diff_temperature_celsius'],
+] as const
+
+// A series is a list of timed items, or a record whose `timeseries` holds that list.
+function seriesItems(series: unknown): readonly unknown[] | undefined {
+  if (Array.isArray(series)) return series
+  const timeseries = fieldOf(series, 'timeseries')
+  return Array.isArray(timeseries) ? timeseries : undefined
+}
+
+export function getBodyValues(sample: WearableEntry): WearableValues<(typeof BODY_DATA_TYPES)[number]> {
+  const temperatures = fieldOf(sample, 'temperature_data') ?? {}
+  const values: WearableValues<(typeof BODY_DATA_TYPES)[number]> = {}
+  for (const [id, name, field] of SERIES) {
+    const items = seriesItems(fieldOf(temperatures, name))
+    if (!items) continue
+    // An item without the measured field makes the mean not a number, and the value is then dropped.
+    const measured = items.map(item => {
+      const value = fieldOf(item, field)
+      return typeof value === 'number' ? value : NaN
+    })
+    values[id] = combineLogValues(measured)
+  }
+  return values
 }

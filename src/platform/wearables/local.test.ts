@@ -1,0 +1,176 @@
+import { createMemoryKeyValueStore } from '../keyValue'
+import { generateEntry } from './generator'
+import { createLocalAggregator, LINKING_PAGE_PATH, type AggregatorApplication } from './local'
+import type { WebhookDelivery, WebhookRequest } from './types'
+import { isSignedBy } from './webhook'
+
+const APP: AggregatorApplication = { appId: 'app-1', token: 'token-1', webhook: 'https://backend.test/hook' }
+const RETURN = 'https://nuvra.test/wearables'
+
+// Noon on 10 March 2025, local time: the aggregator's today.
+const NOW = new Date(2025, 2, 10, 12)
+const day = (date: number) => `2025-03-${String(date).padStart(2, '0')}`
+
+function setUp() {
+  const storage = createMemoryKeyValueStore()
+  const posted: { address: string; request: WebhookRequest }[] = []
+  let now = NOW
+  const aggregator = createLocalAggregator({
+    storage,
+    applications: [APP],
+    post: async (address, request) => void posted.push({ address, request }),
+    now: () => now,
+  })
+  const deliveries = () => posted.map(({ request }) => JSON.parse(request.body) as WebhookDelivery)
+  // Which days of which schema each delivery covered.
+  const covered = () => deliveries().map(d => [d.provider, d.schema, d.start, d.end, d.entries.length])
+  const page = (provider: string, userId = 'u1', clientId = APP.appId) =>
+    `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${clientId}&provider=${provider}&user_id=${userId}`
+  return { storage, aggregator, posted, deliveries, covered, page, moveTo: (date: Date) => (now = date) }
+}
+
+describe(generateEntry, () => {
+  it('gives the same entry for the same user, provider, schema and day, and another for another day', () => {
+    const entry = generateEntry('u1', 'oura', 'sleep', day(9))
+    expect(generateEntry('u1', 'oura', 'sleep', day(9))).toEqual(entry)
+    expect(generateEntry('u1', 'oura', 'sleep', day(10))).not.toEqual(entry)
+    expect(generateEntry('u2', 'oura', 'sleep', day(9))).not.toEqual(entry)
+    expect(entry).toMatchObject({ source: 'oura', date: day(9) })
+  })
+
+  it.each([
+    ['activities_summary', 'steps', 2500, 14000],
+    ['activities_summary', 'resting_hr', 45, 70],
+    ['sleep', 'total_sleep', 5 * 3600, 9 * 3600],
+  ])('keeps %s %s in a plausible range over a year', (schema, field, low, high) => {
+    const values = Array.from({ length: 365 }, (_, i) => {
+      const date = new Date(Date.UTC(2024, 0, 1 + i)).toISOString().slice(0, 10)
+      return generateEntry('u1', 'garmin', schema, date)![field] as number
+    })
+    expect(Math.min(...values)).toBeGreaterThanOrEqual(low)
+    expect(Math.max(...values)).toBeLessThanOrEqual(high)
+    // And it changes from day to day.
+    expect(new Set(values).size).toBeGreaterThan(5)
+  })
+
+  it('measures glucose only for the glucose monitor, which measures nothing else', () => {
+    expect(generateEntry('u1', 'dexcom', 'glucose', day(9))).toMatchObject({ avg_value: expect.any(Number) })
+    expect(generateEntry('u1', 'dexcom', 'sleep', day(9))).toBeUndefined()
+    expect(generateEntry('u1', 'oura', 'glucose', day(9))).toBeUndefined()
+  })
+
+  it('stamps the body series on their own day', () => {
+    const entry = generateEntry('u1', 'oura', 'body', day(9))!
+    const skin = (entry.temperature_data as { skin_temperature: { timeseries: { timestamp: string }[] } })
+      .skin_temperature.timeseries
+    expect(skin.every(item => item.timestamp.startsWith(day(9)))).toBe(true)
+  })
+})
+
+describe('the local aggregator', () => {
+  it('links a provider on the page, returns to the app with it, and delivers its first days signed', async () => {
+    const { aggregator, posted, covered, page } = setUp()
+    const back = await aggregator.confirmLink(page('oura'), RETURN)
+    expect(back).toBe(`${RETURN}?provider=oura&user_id=u1`)
+    await aggregator.sync()
+    // Seven days to today, for each schema the ring measures.
+    expect(covered()).toEqual(
+      ['activities_summary', 'body', 'heart', 'sleep'].map(schema => ['oura', schema, day(4), day(10), 7]),
+    )
+    expect(posted.every(p => p.address === APP.webhook)).toBe(true)
+    await expect(isSignedBy(APP.token, posted[0].request)).resolves.toBe(true)
+    await expect(isSignedBy('another-token', posted[0].request)).resolves.toBe(false)
+    expect(await aggregator.connectedProviders('u1')).toEqual(['oura'])
+  })
+
+  it('returns a user id with characters of a query intact', async () => {
+    const { aggregator } = setUp()
+    const page = `https://aggregator.test${LINKING_PAGE_PATH}?client_id=app-1&provider=garmin&user_id=a%26b%3Dc`
+    const back = new URL(await aggregator.confirmLink(page, RETURN))
+    expect(back.searchParams.get('user_id')).toBe('a&b=c')
+  })
+
+  it.each([
+    ['an unknown application', 'fitbit', 'u1', 'other-app', 'aggregator/unknown-application'],
+    ['a phone’s own health store', 'apple', 'u1', APP.appId, 'aggregator/unknown-provider'],
+    ['no user', 'fitbit', '', APP.appId, 'aggregator/invalid-user'],
+  ])('refuses to link for %s', async (_, provider, userId, clientId, code) => {
+    const { aggregator, page } = setUp()
+    await expect(aggregator.confirmLink(page(provider, userId, clientId), RETURN)).rejects.toMatchObject({
+      code,
+    })
+    expect(await aggregator.connectedProviders('u1')).toEqual([])
+  })
+
+  it('returns without a user when the person cancels', () => {
+    const { aggregator, page } = setUp()
+    expect(aggregator.cancelLink(page('oura'), RETURN)).toBe(`${RETURN}?provider=oura`)
+  })
+
+  it('delivers only the days not yet delivered on later runs', async () => {
+    const { aggregator, page, covered, posted, moveTo } = setUp()
+    await aggregator.confirmLink(page('whoop'), RETURN)
+    await aggregator.sync()
+    await aggregator.sync()
+    expect(covered().map(([, , start, end]) => [start, end])).toEqual(Array(4).fill([day(10), day(10)]))
+    posted.length = 0
+    moveTo(new Date(2025, 2, 12, 8))
+    await aggregator.sync()
+    expect(covered().map(([, , start, end]) => [start, end])).toEqual(Array(4).fill([day(11), day(12)]))
+  })
+
+  it('keeps undelivered days for the next run when the webhook fails', async () => {
+    const { aggregator, page, covered } = setUp()
+    aggregator.faults.failNext('deliver')
+    // The run the link starts fails; the next one brings the same first days, once.
+    await aggregator.confirmLink(page('polar'), RETURN)
+    await aggregator.sync()
+    await aggregator.sync()
+    expect(covered()).toEqual(
+      ['activities_summary', 'heart', 'sleep'].map(schema => ['polar', schema, day(4), day(10), 7]),
+    )
+  })
+
+  it('backfills a range up to today for the application, and refuses others', async () => {
+    const { aggregator, page, covered, posted } = setUp()
+    await aggregator.confirmLink(page('garmin'), RETURN)
+    await aggregator.sync()
+    posted.length = 0
+    const range = { userId: 'u1', provider: 'garmin', schema: 'sleep', start: day(1), end: day(12) }
+    await aggregator.backfill(APP, range)
+    expect(covered()).toEqual([['garmin', 'sleep', day(1), day(10), 10]])
+    await expect(aggregator.backfill({ ...APP, token: 'wrong' }, range)).rejects.toMatchObject({
+      code: 'aggregator/unauthorized',
+    })
+    await expect(aggregator.backfill(APP, { ...range, provider: 'fitbit' })).rejects.toMatchObject({
+      code: 'aggregator/not-connected',
+    })
+  })
+
+  it('stops delivering once disconnected, and refuses to backfill after', async () => {
+    const { aggregator, page, covered, posted } = setUp()
+    await aggregator.confirmLink(page('oura'), RETURN)
+    await aggregator.sync()
+    posted.length = 0
+    await aggregator.disconnect(APP, { userId: 'u1', provider: 'oura' })
+    await aggregator.sync()
+    expect(covered()).toEqual([])
+    expect(await aggregator.connectedProviders('u1')).toEqual([])
+    await expect(
+      aggregator.backfill(APP, {
+        userId: 'u1',
+        provider: 'oura',
+        schema: 'sleep',
+        start: day(1),
+        end: day(2),
+      }),
+    ).rejects.toMatchObject({ code: 'aggregator/not-connected' })
+  })
+
+  it('keeps its connections in the device storage, where another window’s aggregator finds them', async () => {
+    const { storage, aggregator, page } = setUp()
+    const page2 = createLocalAggregator({ storage, applications: [APP] })
+    await page2.confirmLink(page('fitbit'), RETURN)
+    expect(await aggregator.connectedProviders('u1')).toEqual(['fitbit'])
+  })
+})

@@ -1,0 +1,147 @@
+import { LOCAL_AGGREGATOR_CREDENTIALS } from '../functions/backend/getAppSecrets'
+import { keyValueStore } from '../keyValue'
+import { createLocalAggregator, LINKED_PROVIDERS, LINKING_PAGE_PATH, readLinkingPage } from './local'
+
+// The aggregator's linking page, served by the app's own hosting: the person picks the provider to connect,
+// confirms, and the page returns to the app's "/wearables" address. It is the aggregator's page, not the
+// app's, so it uses the page's plain elements and texts of its own.
+
+const NAMES: Record<string, string> = {
+  google_fit: 'Google Fit',
+  fitbit: 'Fitbit',
+  garmin: 'Garmin',
+  oura: 'Oura',
+  withings: 'Withings',
+  whoop: 'Whoop',
+  dexcom: 'Dexcom',
+  polar: 'Polar',
+}
+
+const css = (element: HTMLElement, style: Partial<CSSStyleDeclaration>) => Object.assign(element.style, style)
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag)
+  css(node, style)
+  if (text !== undefined) node.textContent = text
+  return node
+}
+
+function button(label: string, testId: string, primary: boolean): HTMLButtonElement {
+  const node = element('button', {
+    padding: '10px 18px',
+    borderRadius: '20px',
+    border: primary ? 'none' : '1px solid #afafb3',
+    background: primary ? '#1f6f5c' : '#ffffff',
+    color: primary ? '#ffffff' : '#1f2a33',
+    font: '14px sans-serif',
+    cursor: 'pointer',
+  })
+  node.type = primary ? 'submit' : 'button'
+  node.textContent = label
+  node.dataset.testid = testId
+  return node
+}
+
+// Leaves by a press of an anchor, as a person following the page's link would; the browser tab it shows in
+// hands app links over to the app.
+function leaveTo(address: string): void {
+  const anchor = document.createElement('a')
+  anchor.href = address
+  document.body.append(anchor)
+  anchor.click()
+}
+
+function drawLinkingPage(): void {
+  const aggregator = createLocalAggregator({
+    storage: keyValueStore,
+    applications: [LOCAL_AGGREGATOR_CREDENTIALS],
+  })
+  const request = readLinkingPage(window.location.href)
+  const returnAddress = `${window.location.origin}/wearables`
+  const valid = request.clientId === LOCAL_AGGREGATOR_CREDENTIALS.appId && request.userId !== ''
+
+  document.title = 'Connect a device'
+  // The hosting's page is the app's: its empty root would take the whole height, and the body would not scroll.
+  document.getElementById('root')?.remove()
+  css(document.body, { margin: '0', background: '#f3f5f4', overflow: 'auto' })
+  const form = element('form', {
+    maxWidth: '360px',
+    margin: '32px auto',
+    padding: '24px',
+    borderRadius: '12px',
+    background: '#ffffff',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '14px',
+    font: '14px sans-serif',
+    color: '#1f2a33',
+  })
+  form.dataset.testid = 'linking-page'
+  const title = element('h1', { margin: '0', fontSize: '20px' }, 'Connect a device')
+  const intro = element(
+    'p',
+    { margin: '0', lineHeight: '20px' },
+    valid
+      ? 'Choose the device whose daily activity, heart, sleep and body data the app may read.'
+      : 'This connection request is not valid. Go back and try again.',
+  )
+  const error = element('p', { margin: '0', color: '#c62828' })
+  error.dataset.testid = 'linking-page-error'
+  error.setAttribute('role', 'alert')
+  form.append(title, intro)
+
+  const choices = element('fieldset', {
+    border: 'none',
+    margin: '0',
+    padding: '0',
+    display: 'grid',
+    gap: '8px',
+  })
+  for (const provider of LINKED_PROVIDERS) {
+    const label = element('label', { display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer' })
+    const input = document.createElement('input')
+    input.type = 'radio'
+    input.name = 'provider'
+    input.value = provider
+    input.checked = provider === request.provider
+    input.dataset.testid = `linking-page-provider-${provider}`
+    label.append(input, NAMES[provider] ?? provider)
+    choices.append(label)
+  }
+  if (valid) form.append(choices)
+
+  const row = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px' })
+  const cancel = button('Cancel', 'linking-page-cancel', false)
+  const connect = button('Connect', 'linking-page-connect', true)
+  row.append(cancel, ...(valid ? [connect] : []))
+  form.append(row, error)
+
+  cancel.addEventListener('click', () => leaveTo(aggregator.cancelLink(window.location.href, returnAddress)))
+  form.addEventListener('submit', event => {
+    event.preventDefault()
+    const picked = new FormData(form).get('provider')
+    if (typeof picked !== 'string') {
+      error.textContent = 'Choose a device first.'
+      return
+    }
+    const page = new URL(window.location.href)
+    page.searchParams.set('provider', picked)
+    connect.disabled = true
+    aggregator.confirmLink(page, returnAddress).then(leaveTo, () => {
+      connect.disabled = false
+      error.textContent = 'The device could not be connected. Try again.'
+    })
+  })
+  document.body.append(form)
+}
+
+// Draws the linking page when the address is its own, and says whether it did.
+export function showAggregatorPage(): boolean {
+  if (window.location.pathname.replace(/\/+$/, '') !== LINKING_PAGE_PATH) return false
+  drawLinkingPage()
+  return true
+}
