@@ -1,6 +1,3 @@
-import { placeholder } from '../PlaceholderScreen'
-
-// The kit's routed screens (the media players and the in-app web page), until they land.
-export const VideoModal = placeholder()
-export const AudioModal = placeholder()
-export const WebViewScreen = placeholder()
+// The kit's routed screens, under the names the route tree first imported them by.
+export { AudioModal, VideoModal } from './MediaScreens'
+export { WebViewScreen } from './WebViewScreen'

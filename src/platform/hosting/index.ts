@@ -1,0 +1,1 @@
+export { localHostingAddress } from './local'
