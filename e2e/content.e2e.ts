@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core'
 
-import { documentsUnder, eventually, signUp, type StoredDocument } from './support/backend'
+import { documentsUnder, eventually, signUp } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import { seed, stamp } from './support/seed'
 
 jest.setTimeout(90_000)
 
@@ -11,27 +12,6 @@ const browser = sharedBrowser()
 const LONDON = { latitude: 51.5, longitude: -0.12 }
 const CARDS = ['article', 'dailyCheckIn', 'video', 'wellbeing', 'sleep', 'power', 'weather', 'moon']
 
-const seed = (page: Page, documents: Record<string, StoredDocument>) =>
-  page.evaluate(
-    documents =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nuvra-local-backend')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite')
-          const store = tx.objectStore('documents')
-          // No for-of: the test's compiled form of it would call a helper the page does not have.
-          Object.keys(documents).forEach(path => store.put(documents[path], path))
-          tx.oncomplete = () => {
-            open.result.close()
-            resolve()
-          }
-          tx.onerror = () => reject(tx.error)
-        }
-      }),
-    documents,
-  )
-
 // The saved store, as the app writes it to the device after every change.
 const savedSlice = (page: Page, slice: string) =>
   page.evaluate(slice => {
@@ -39,11 +19,6 @@ const savedSlice = (page: Page, slice: string) =>
     const root = key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>) : {}
     return root[slice] ? (JSON.parse(root[slice]) as Record<string, unknown>) : undefined
   }, slice)
-
-const stamp = (date: Date) => {
-  const ms = date.getTime()
-  return { __timestamp__: [Math.floor(ms / 1000), (ms % 1000) * 1e6] as [number, number] }
-}
 
 interface ContentSlice {
   data: Record<string, { typeID?: string } | null>
@@ -82,7 +57,6 @@ describe('content', () => {
     const { errors } = watch(page)
     await page.goto(appUrl('/'))
     await signUp(page, 'ada@example.com')
-    await page.getByTestId('dev-user').filter({ hasText: 'Signed in as ada@example.com' }).waitFor()
     const settings = await eventually(async () => {
       const found = Object.entries(await documentsUnder(page, 'user_settings/'))
       return found.find(([, doc]) => doc.data?.timezone)

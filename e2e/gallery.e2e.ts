@@ -70,7 +70,7 @@ describe('kit gallery', () => {
 
   it('keeps the app on its own screen at every other address', async () => {
     const page = await openApp(browser(), '/gallery-not')
-    await page.getByTestId('dev-screen').waitFor()
+    await page.getByTestId('screen-Welcome').waitFor()
     await expect(page.getByTestId('gallery').count()).resolves.toBe(0)
   })
 })

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 
-import { consoleErrors, signUp } from './support/backend'
+import { appLinkOf, consoleErrors, latestMail, openLinkInPage, signUp } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { completeOnboarding } from './support/onboarding'
 
 jest.setTimeout(90_000)
 
@@ -37,21 +38,15 @@ describe('navigation', () => {
     const errors = consoleErrors(page)
 
     await signUp(page, 'ada@example.com')
-    // Signed up but not registered: still the sign-in area, where registration belongs.
-    await page.getByTestId('dev-onboarding-status').filter({ hasText: 'NotStarted' }).waitFor()
-    expect(place(page)).toBe('/sign-in')
-    // The verification mail's link, as the dynamic link would open it: the app's address wrapping it.
-    const mail = page.getByTestId('dev-mail-link')
-    await mail.waitFor()
-    const link = await mail.getAttribute('href')
-    expect(link).toMatch(/^\/\?link=/)
-
-    await page.getByRole('button', { name: 'Register' }).click()
+    // Registered at sign-up: the sign-in area hands over to the onboarding.
     await shows(page, 'Onboarding')
     expect(place(page)).toBe('/onboarding')
+    // The verification mail's link, as the dynamic link would open it: the app's address wrapping it.
+    const link = appLinkOf((await latestMail(page, 'verifyEmail', 'ada@example.com')).link)
+    expect(link).toMatch(/^\/\?link=/)
     await screenshot(page, 'navigation-onboarding')
 
-    await page.getByRole('button', { name: 'Complete onboarding' }).click()
+    await completeOnboarding(page)
     await shows(page, 'Today')
     expect(place(page)).toBe('/')
     await savedAsVerified(page, false)
@@ -86,13 +81,12 @@ describe('navigation', () => {
   it('keeps a link opened in the app before the tabs show until they do, and opens a deep link from the address bar', async () => {
     const page = await openApp(browser())
     await signUp(page, 'bea@example.com')
-    // The mail's link pressed in the page: the app opens it without loading the page again.
-    await page.getByTestId('dev-mail-link').click()
-    expect(place(page)).toBe('/sign-in')
-    await page.getByRole('button', { name: 'Register' }).click()
     await shows(page, 'Onboarding')
+    // The mail's link pressed in the page: the app opens it without loading the page again.
+    await openLinkInPage(page, (await latestMail(page, 'verifyEmail', 'bea@example.com')).link)
+    expect(place(page)).toBe('/onboarding')
     await expect(page.getByText('Email verified').count()).resolves.toBe(0)
-    await page.getByRole('button', { name: 'Complete onboarding' }).click()
+    await completeOnboarding(page)
     await page.getByText('Email verified').waitFor()
     await savedAsVerified(page, true)
     await page.getByRole('button', { name: 'Close' }).click()

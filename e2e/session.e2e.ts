@@ -28,7 +28,6 @@ describe('session', () => {
     const page = await openApp(browser())
     const errors = consoleErrors(page)
     await signUp(page, 'ada@example.com')
-    await page.getByTestId('dev-user').filter({ hasText: 'Signed in as ada@example.com' }).waitFor()
 
     const settings = await eventually(async () =>
       Object.entries(await documentsUnder(page, 'user_settings/')).find(([, doc]) => doc.data?.timezone),

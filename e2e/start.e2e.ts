@@ -10,8 +10,8 @@ const browser = sharedBrowser()
 describe('start', () => {
   it('loads the app and shows the first screen', async () => {
     const page = await openApp(browser())
-    await page.getByTestId('dev-screen').waitFor()
-    await expect(page.getByRole('heading', { name: 'Nuvra' }).isVisible()).resolves.toBe(true)
+    await page.getByTestId('screen-Welcome').waitFor()
+    await expect(page.getByRole('button', { name: 'Get started' }).isVisible()).resolves.toBe(true)
     expect(pageErrors(page)).toEqual([])
     await screenshot(page, 'start')
   })

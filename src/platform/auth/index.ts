@@ -1,3 +1,9 @@
 export type * from './types'
 export { AppleAuthProvider, EmailAuthProvider, GoogleAuthProvider } from './credentials'
-export { createLocalAuth, type IdentityClaims, type LocalAuth, type LocalAuthOptions } from './local'
+export {
+  createLocalAuth,
+  type DeletedAccount,
+  type IdentityClaims,
+  type LocalAuth,
+  type LocalAuthOptions,
+} from './local'

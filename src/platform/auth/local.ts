@@ -53,6 +53,13 @@ export interface LocalAuth extends Auth {
     previousEmail?: string | null,
   ): Promise<string>
   findUserByEmail(email: string): Promise<AuthServiceUser | null>
+  // The backend's delete-user trigger: told of each account deleted, after it is gone.
+  onUserDeleted(listener: (deleted: DeletedAccount) => void): () => void
+}
+
+export interface DeletedAccount {
+  uid: string
+  email: string | null
 }
 
 const RECENT_LOGIN_MS = 5 * 60_000
@@ -71,6 +78,7 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   } = options
   const faults = createFaults<AuthOp>('auth')
   const listeners = new Set<(user: AuthServiceUser | null) => void>()
+  const deletionListeners = new Set<(deleted: DeletedAccount) => void>()
   const issued = new Map<string, { providerId: string; claims: IdentityClaims }>()
   let state: AccountsState = emptyState()
   let current: AuthServiceUser | null = null
@@ -370,6 +378,11 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       requireRecentLogin()
       const { [account.uid]: _, ...accounts } = state.accounts
       await commit({ ...state, accounts }, null)
+      for (const listener of [...deletionListeners]) listener({ uid: account.uid, email: account.email })
+    },
+    onUserDeleted(listener) {
+      deletionListeners.add(listener)
+      return () => void deletionListeners.delete(listener)
     },
     async signOut() {
       await ready

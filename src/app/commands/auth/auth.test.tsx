@@ -194,6 +194,25 @@ describe(updateUserEmail, () => {
     expect(app.services.auth.currentUser?.email).toBe(EMAIL)
   })
 
+  it.each<['google' | 'apple', SignInAnswer, string | null]>([
+    ['google', { email: 'ada@gmail.com' }, 'new@example.com'],
+    ['apple', { email: 'ada@icloud.com' }, 'new@example.com'],
+    ['google', 'cancel', 'ada@gmail.com'],
+  ])(
+    'signs a %s user in again through the provider (answering %j) instead of asking for a password',
+    async (provider, answer, emailAfter) => {
+      const email = provider === 'google' ? 'ada@gmail.com' : 'ada@icloud.com'
+      app.services[provider].answerNext({ email })
+      await app.store.dispatch(provider === 'google' ? signInGoogle() : signInApple())
+      app.services[provider].answerNext(answer)
+      await app.store.dispatch(updateUserEmail('new@example.com', ''))
+      expect(app.services.auth.currentUser?.email).toBe(emailAfter)
+      expect(app.store.getState().auth.updateEmailError ?? null).toEqual(
+        answer === 'cancel' ? { message: 'updateError', email: 'new@example.com' } : null,
+      )
+    },
+  )
+
   it('does not ask a user without an address for a password', async () => {
     await app.services.auth.signInAnonymously()
     const reauthenticate = jest.spyOn(app.services.auth, 'reauthenticateWithCredential')

@@ -1,0 +1,99 @@
+import type { BrowserContext, Page } from 'playwright-core'
+
+import { documentsUnder, eventually, signUp, type StoredDocument } from './backend'
+import { appUrl } from './browser'
+import { completeOnboarding } from './onboarding'
+
+// A moment in the stored form the backend gives it.
+export type Stamp = { __timestamp__: [number, number] }
+export const stamp = (at: number | Date): Stamp => {
+  const ms = typeof at === 'number' ? at : at.getTime()
+  return { __timestamp__: [Math.floor(ms / 1000), (ms % 1000) * 1e6] }
+}
+
+// Documents written straight into the local backend's store, keyed by path. The page must be of the app's
+// site and the app not running in it: it reads the store only when it loads.
+export const seed = (page: Page, documents: Record<string, StoredDocument>) =>
+  page.evaluate(
+    documents =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-local-backend')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite')
+          const store = tx.objectStore('documents')
+          // No for-of: the test's compiled form of it would call a helper the page does not have.
+          Object.keys(documents).forEach(path => store.put(documents[path], path))
+          tx.oncomplete = () => {
+            open.result.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    documents,
+  )
+
+// A new account through the provider's sign-in sheet; the registration and the questionnaire, which their own
+// journeys walk through, are then written into the local backend's documents while the app is closed.
+export async function signedInAndOnboarded(context: BrowserContext, email: string): Promise<string> {
+  const page = await context.newPage()
+  await page.goto(appUrl('/'))
+  await page.getByRole('button', { name: 'Sign in' }).click()
+  await page.getByTestId('auth-button-google').first().click()
+  await page.getByTestId('sign-in-chooser-email').fill(email)
+  await page.getByTestId('sign-in-chooser-continue').click()
+  const [path, settings] = await eventually(async () => {
+    const found = Object.entries(await documentsUnder(page, 'user_settings/'))
+    return found.find(([, doc]) => doc.data?.timezone)
+  }, 'The settings written at sign-in')
+  const uid = path.slice('user_settings/'.length)
+  await page.close()
+  const seeding = await context.newPage()
+  await seeding.goto(appUrl('/metadata.json'))
+  const now = await seeding.evaluate(() => Date.now())
+  const today = new Date(now)
+  const lastBleed = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 9, 9).getTime()
+  await seed(seeding, {
+    [path]: {
+      ...settings,
+      data: { ...settings.data, name: 'Ada', accountCreationTimestamp: now, onboardingStatus: true },
+    },
+    [`user_health_settings/${uid}`]: {
+      data: { predictCycle: true, period: { hasPeriods: true } },
+      timestamp: stamp(now),
+    },
+    [`user_periods/${uid}/periods/p1`]: {
+      data: { start: stamp(lastBleed), duration: 4 * 86_400, automated: false },
+      timestamp: stamp(lastBleed),
+    },
+  })
+  await seeding.close()
+  return uid
+}
+
+// A new account through the sign-up screens and the questionnaire (a period that many days ago), up to the
+// tabs.
+export async function onboardedUser(page: Page, email: string, lastPeriodDaysAgo = 10): Promise<void> {
+  await signUp(page, email)
+  await completeOnboarding(page, lastPeriodDaysAgo)
+}
+
+// The signed-in user's id, from the store the app saves on the device.
+export const uidOf = (page: Page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>
+    return (JSON.parse(root.auth ?? '{}') as { user?: { uid?: string } }).user?.uid
+  })
+
+// The Today cards a user with a position sees.
+export const TODAY_CARDS = [
+  'check-in-card',
+  'video-card',
+  'sleep-card',
+  'wellbeing-card',
+  'weather-card',
+  'moon-card',
+  'article-card',
+  'power-card',
+]

@@ -1,0 +1,49 @@
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback } from 'react'
+import { useTranslation } from 'react-i18next'
+import { StyleSheet, View } from 'react-native'
+
+import { signUpEmail } from '../../app/commands/auth'
+import { useAppDispatch, useNuvraSelector } from '../../app/store'
+import { AnalyticsName, logScreenView } from '../../domain/analytics'
+import { CustomButton } from '../../shared/components/CustomButton'
+import { useTheme } from '../../shared/components/theme/useTheme'
+import { AuthScreenWrapper } from './AuthScreenWrapper'
+import { EmailPasswordForm } from './EmailPasswordForm'
+import { FocusedOnly } from './FocusedOnly'
+import { RegistrationErrorModal } from './RegistrationErrorModal'
+
+// Creates the account (or links the credential to an anonymous one); the registration screen underneath
+// saves its answers once the new account's records arrive.
+export function RegisterEmailScreen() {
+  const { t } = useTranslation()
+  const { colors } = useTheme()
+  const dispatch = useAppDispatch()
+  const signUpLoading = useNuvraSelector(s => s.auth.signUpLoading)
+  useFocusEffect(useCallback(() => logScreenView(AnalyticsName.RegisterEmail), []))
+  return (
+    <AuthScreenWrapper title={t('registerTitle')}>
+      <EmailPasswordForm onSubmit={values => void dispatch(signUpEmail(values))}>
+        {({ dirty, isValid, handleSubmit }) => (
+          <View style={styles.column}>
+            <CustomButton
+              title={t('continue')}
+              disabled={!dirty || !isValid}
+              isLoading={signUpLoading}
+              onPress={() => handleSubmit()}
+              noMargins
+              style={{ backgroundColor: colors.primaryBleed }}
+            />
+          </View>
+        )}
+      </EmailPasswordForm>
+      <FocusedOnly>
+        <RegistrationErrorModal />
+      </FocusedOnly>
+    </AuthScreenWrapper>
+  )
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'flex-end' },
+})

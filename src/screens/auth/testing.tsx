@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+
+import { App } from '../../app/App'
+import { navigationRef } from '../../app/navigation/Navigation'
+import { createTestApp, restore, settle, type TestApp } from '../../app/testing'
+import { loadKitFonts } from '../../shared/components/testing/kit'
+
+export { loadKitFonts }
+
+// The whole app over a fresh local backend, as a person opens it.
+export async function openApp(app: TestApp = createTestApp()) {
+  const persistor = await restore(app.store)
+  render(<App store={app.store} persistor={persistor} services={app.services} env="dev" />)
+  await act(settle)
+  return app
+}
+
+// Commands, listeners and the accounts service's hashing take a few turns.
+export const letRun = async (turns = 5) => {
+  for (let i = 0; i < turns; i++) await act(settle)
+}
+
+export const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element)
+    await settle()
+  })
+  await letRun()
+}
+
+export const pressButton = (name: string | RegExp) => press(screen.getByRole('button', { name }))
+
+export const type = (testID: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text)
+    await settle()
+  })
+
+export const blur = (testID: string) =>
+  act(async () => {
+    fireEvent(screen.getByTestId(testID), 'blur')
+    await settle()
+  })
+
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name
