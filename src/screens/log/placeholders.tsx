@@ -1,5 +1,3 @@
-import { placeholder } from '../PlaceholderScreen'
-
-// The day-log screen and the customise-log modal, until they land.
-export const AddLog = placeholder()
-export const CustomiseModal = placeholder()
+// The day-log screen and the customise-log modal, by the names the root stack registers them under.
+export { AddLog } from './AddLog'
+export { CustomiseModal } from './customise/CustomiseModal'

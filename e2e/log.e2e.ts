@@ -1,0 +1,312 @@
+import type { Page } from 'playwright-core'
+
+import { consoleErrors, documentsUnder, eventually } from './support/backend'
+import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { onboardedUser, uidOf } from './support/seed'
+
+jest.setTimeout(120_000)
+
+const browser = sharedBrowser()
+
+// The route shows once its screen is there and has finished sliding in from below.
+async function shows(page: Page, route: string) {
+  await page.getByTestId(`screen-${route}`).waitFor()
+  await page.waitForFunction(id => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect()
+    return box !== undefined && box.top === 0
+  }, `screen-${route}`)
+}
+
+// Gone once the screen below no longer shows through it.
+const closed = (page: Page, route: string) =>
+  page.getByTestId(`screen-${route}`).waitFor({ state: 'detached' })
+
+async function openDayLog(page: Page) {
+  await page.getByRole('tab', { name: 'Log' }).click()
+  await shows(page, 'AddLog')
+}
+
+// A slider is set by a tap at its stop: stop k of five sits k fifths along the thumb's way.
+async function setSlider(page: Page, id: string, stop: number) {
+  const box = (await page.getByTestId(`log-field-${id}`).boundingBox())!
+  await page.mouse.click(box.x + 10 + ((box.width - 20) * stop) / 5, box.y + box.height / 2)
+}
+
+// The calendar's summary of today's logs, past the calendar's first-use bubbles, which come one after
+// another. The calendar keeps the months either side of the shown one beside it, so today's number is the
+// one inside the window.
+async function openTodaysLogs(page: Page) {
+  await page.getByRole('tab', { name: 'Calendar' }).click()
+  await page.getByTestId('screen-Calendar').waitFor()
+  const modal = page.getByTestId('daily-log-modal')
+  const gotIt = page.getByRole('button', { name: /got it/i })
+  // Today as the page's own clock and zone have it.
+  const day = await page.evaluate(() => new Date().getDate())
+  const today = page.getByTestId('day-number').filter({ hasText: new RegExp(`^0?${day}$`) })
+  for (let attempt = 0; attempt < 20 && (await modal.count()) === 0; attempt++) {
+    await page.waitForTimeout(500)
+    if ((await gotIt.count()) > 0) {
+      await gotIt.first().click()
+      continue
+    }
+    for (let i = 0; i < (await today.count()); i++) {
+      const box = await today.nth(i).boundingBox()
+      if (box && box.x >= 0 && box.x < page.viewportSize()!.width) {
+        await today
+          .nth(i)
+          .click({ timeout: 1000 })
+          .catch(() => {})
+        break
+      }
+    }
+  }
+  await modal.waitFor()
+}
+
+async function holdToRecord(page: Page, ms: number) {
+  const button = (await page.getByTestId('journal-audio-record').boundingBox())!
+  await page.mouse.move(button.x + 20, button.y + button.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(ms)
+  await page.mouse.up()
+}
+
+// The files the local file storage holds under a path prefix, with their sizes.
+const storedFiles = (page: Page, prefix: string) =>
+  page.evaluate(
+    prefix =>
+      new Promise<Record<string, number>>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-local-storage')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const names = open.result.objectStoreNames
+          if (!names.contains('files')) return resolve({})
+          const store = open.result.transaction('files', 'readonly').objectStore('files')
+          const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`)
+          const keys = store.getAllKeys(range)
+          const values = store.getAll(range)
+          values.onsuccess = () => {
+            open.result.close()
+            resolve(
+              Object.fromEntries(
+                keys.result.map((key, i) => [
+                  String(key),
+                  (values.result[i] as { size?: number })?.size ?? -1,
+                ]),
+              ),
+            )
+          }
+          values.onerror = () => reject(values.error)
+        }
+      }),
+    prefix,
+  )
+
+// Plays a stored file in the page as the player would, and gives the seconds it reached.
+const playStored = (page: Page, path: string) =>
+  page.evaluate(
+    path =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-local-storage')
+        open.onsuccess = () => {
+          const read = open.result.transaction('files', 'readonly').objectStore('files').get(path)
+          read.onsuccess = () => {
+            const audio = new Audio(URL.createObjectURL(read.result as Blob))
+            audio.muted = true
+            audio.onerror = () => reject(new Error('The stored recording does not play.'))
+            audio.ontimeupdate = () => {
+              if (audio.currentTime > 0.3) resolve(audio.currentTime)
+            }
+            void audio.play().catch(reject)
+          }
+        }
+      }),
+    path,
+  )
+
+describe('the day log', () => {
+  it('logs three fields and a journal with a voice note, which survive a reload and reach file storage', async () => {
+    const page = await openApp(browser())
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'log@example.com')
+    await openDayLog(page)
+    // A new user is pointed at the list's settings until the bubble is closed once.
+    const tooltip = page.getByTestId('customise-tooltip')
+    await tooltip.waitFor()
+    // Once it has grown to its size.
+    await page.waitForTimeout(500)
+    await screenshot(page, 'log-mind')
+    await tooltip.getByRole('button', { name: 'Close' }).click()
+    await tooltip.waitFor({ state: 'detached' })
+
+    await setSlider(page, 'anxious', 3)
+    await setSlider(page, 'confident', 5)
+    await page.getByRole('tab', { name: 'Body' }).click()
+    await setSlider(page, 'energy', 2)
+    await screenshot(page, 'log-body')
+
+    await page.getByRole('tab', { name: 'Journal' }).click()
+    await screenshot(page, 'log-journal-empty')
+    await page.getByTestId('journal-empty-card').click()
+    await page.getByTestId('journal-title').fill('Sunday walk')
+    await page.getByTestId('journal-text').fill('Felt calm by the river.')
+    await page.getByTestId('journal-attachment-toggle').click()
+    // The first touch asks for the microphone (granted by the browser at once); the hold after records.
+    await holdToRecord(page, 300)
+    await page.waitForTimeout(500)
+    // Long enough for two progress reports also when the recorder is slow to start.
+    await holdToRecord(page, 4500)
+    await page.getByTestId('journal-audio-player').waitFor()
+    await page.getByTestId('journal-audio-play').click()
+    await page.getByRole('button', { name: 'pause' }).waitFor()
+    await screenshot(page, 'log-journal-editor')
+    await page.getByTestId('journal-attachment-done').click()
+    await page.getByTestId('journal-attachment-chip').waitFor()
+    await page.getByTestId('journal-editor-done').click()
+    await page.getByTestId('journal-card').waitFor()
+    // Once the editor has faded away.
+    await page.getByTestId('journal-editor-done').waitFor({ state: 'detached' })
+    await expect(page.getByText('Sunday walk').count()).resolves.toBe(1)
+    await screenshot(page, 'log-journal-card')
+
+    await page.getByRole('button', { name: 'save' }).click()
+    await page.waitForURL(/\/trends/)
+    const uid = await uidOf(page)
+    expect(uid).toBeTruthy()
+    // The screen has gone at once; the recording is moved, the log written and the recording uploaded after
+    // it, none of which a reload would wait for.
+    await eventually(
+      async () => Object.keys(await storedFiles(page, `user/${uid}/logs/`)).length > 0,
+      'The upload of the recording',
+    )
+
+    await page.reload()
+    await page.getByTestId('screen-Trends').waitFor()
+    const logs = await eventually(async () => {
+      const found = Object.values(await documentsUnder(page, `user_logs/${uid}/logs/`))
+      return found.length > 0 && found
+    }, 'The saved log')
+    expect(logs).toHaveLength(1)
+    const saved = logs[0].data as {
+      fields: Record<string, number>
+      title: string
+      text: string
+      files: { audio: { path: string; duration: number }[] }
+    }
+    expect(saved.fields).toEqual({ anxious: 3 * (1 / 5), confident: 1, energy: 2 * (1 / 5) })
+    expect(saved).toMatchObject({ title: 'Sunday walk', text: 'Felt calm by the river.' })
+    const [recording] = saved.files.audio
+    // Chromium records WebM; the file is named by the format it gave.
+    expect(recording.path).toMatch(/^\d+\.webm$/)
+    expect(recording.duration).toBeGreaterThanOrEqual(1)
+
+    // The store, saved on the device again after the reload, holds the log with its journal.
+    const held = await eventually(
+      () =>
+        page.evaluate(() => {
+          const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>
+          const { logs } = JSON.parse(root.logs ?? '{}') as { logs?: { title?: string; files?: unknown }[] }
+          return logs && logs.length > 0 && logs
+        }),
+      'The saved log in the store',
+    )
+    expect(held).toEqual([
+      expect.objectContaining({ title: 'Sunday walk', files: { audio: [expect.anything()] } }),
+    ])
+
+    const logId = Object.keys(await documentsUnder(page, `user_logs/${uid}/logs/`))[0]
+      .split('/')
+      .pop()
+    const storagePath = `user/${uid}/logs/${logId}/${recording.path}`
+    const files = await eventually(async () => {
+      const found = await storedFiles(page, `user/${uid}/logs/`)
+      return storagePath in found && found
+    }, 'The uploaded recording')
+    expect(files[storagePath]).toBeGreaterThan(0)
+    await expect(playStored(page, storagePath)).resolves.toBeGreaterThan(0.3)
+
+    // Closed once, the bubble stays away, the record of it having come back from the backend.
+    await openDayLog(page)
+    await page.getByRole('button', { name: /Customi[sz]e your list/ }).waitFor()
+    await page.waitForTimeout(500)
+    await expect(tooltip.count()).resolves.toBe(0)
+    await page.getByRole('button', { name: 'Close' }).click()
+    await closed(page, 'AddLog')
+
+    // The journal is a card of the day's logs, whose recording plays from the kept copy on the device.
+    await openTodaysLogs(page)
+    const card = page.getByTestId('daily-log-modal').getByTestId('journal-card')
+    await card.getByText('Sunday walk').waitFor()
+    await card.click()
+    await card.getByTestId('journal-audio-play').click()
+    await card.getByRole('button', { name: 'pause' }).waitFor()
+    await screenshot(page, 'log-saved-journal')
+
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('creates a field, finds it by a word of its title, enables it and shows it on the day log', async () => {
+    const page = await openApp(browser())
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'fields@example.com')
+    await openDayLog(page)
+    await page.getByRole('tab', { name: 'Body' }).click()
+    await page.getByRole('button', { name: /Customi[sz]e your list/ }).click()
+    await shows(page, 'CustomiseModal')
+    await screenshot(page, 'customise-body')
+
+    // A built-in field has this title; typed with a blank after it, it is a title of the user's own.
+    await page.getByTestId('customise-search').fill('Back pain ')
+    await page.getByText('Would you like to create your own log?').waitFor()
+    await page.getByTestId('customise-toggle-new').click()
+    await page.getByTestId('customise-category-body').click()
+    await page.getByTestId('customise-measure-checkbox').click()
+    await screenshot(page, 'customise-create')
+    await page.getByRole('button', { name: 'Confirm' }).click()
+
+    const trash = page.locator('[data-testid^="customise-delete-"]')
+    await trash.waitFor()
+    const id = (await trash.getAttribute('data-testid'))!.replace('customise-delete-', '')
+    // Created enabled; taken off again, to be found and enabled through the search.
+    await page.getByTestId(`customise-toggle-${id}`).click()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await closed(page, 'CustomiseModal')
+    await expect(page.getByTestId(`log-field-${id}`).count()).resolves.toBe(0)
+
+    await page.getByRole('button', { name: /Customi[sz]e your list/ }).click()
+    await shows(page, 'CustomiseModal')
+    await page.getByTestId('customise-search').fill('back')
+    const row = page.getByTestId(`customise-row-${id}`)
+    await row.waitFor()
+    // The matched word in the medium face, the rest of the title in the book face.
+    const faces = await row
+      .locator('span, div[dir]')
+      .evaluateAll(nodes =>
+        nodes
+          .filter(node => node.childElementCount === 0 && node.textContent)
+          .map(node => [node.textContent, getComputedStyle(node).fontFamily]),
+      )
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        ['Back', expect.stringContaining('Campton-Medium')],
+        [' pain', expect.stringContaining('Campton-Book')],
+      ]),
+    )
+    await expect(page.getByTestId('customise-row-cramps').count()).resolves.toBe(0)
+    await screenshot(page, 'customise-search')
+    await page.getByTestId(`customise-toggle-${id}`).click()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await closed(page, 'CustomiseModal')
+
+    await page.getByTestId(`log-field-${id}`).waitFor()
+    await screenshot(page, 'log-custom-field')
+    const uid = await uidOf(page)
+    const settings = await documentsUnder(page, `user_settings/${uid}`)
+    const stored = Object.values(settings)[0].data as { logFields: { objectID: string; title: string }[] }
+    expect(stored.logFields).toEqual([expect.objectContaining({ objectID: id, title: 'Back pain' })])
+
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+})

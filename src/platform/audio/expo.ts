@@ -1,0 +1,204 @@
+import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio'
+
+import { PlatformError } from '../errors'
+import type { FileSystem } from '../filesystem/types'
+import type {
+  AudioPermissionStatus,
+  AudioPlayer,
+  AudioRecorder,
+  AudioService,
+  ProgressListener,
+  RecordingSettings,
+} from './types'
+
+// The part of the platform recorder that a recording uses, the same on the phones and in the browser.
+export interface ExpoRecorder {
+  uri: string | null
+  prepareToRecordAsync(): Promise<void>
+  record(): void
+  stop(): Promise<void>
+  getStatus(): { durationMillis: number }
+  release?(): void
+}
+
+// The platform module is loaded on first use, so that nothing touches the device's audio before a screen asks.
+export const loadExpoAudio = () => import('expo-audio')
+
+export interface ExpoAudioOptions {
+  recording: RecordingSettings
+  newRecorder(): Promise<ExpoRecorder>
+  fileSystem: FileSystem
+  checkPermissions(): Promise<AudioPermissionStatus[]>
+  requestPermissions(): Promise<AudioPermissionStatus[]>
+  openSettings(): Promise<void>
+  // Lets go of the address the recorder left its file at, once the file has been copied.
+  releaseRecordedUri?(uri: string): void
+}
+
+// The extension a recorded format is known by; a format not listed keeps the name the recording began with.
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/mp4': 'mp4',
+  'audio/x-m4a': 'm4a',
+  'audio/m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/mpeg': 'mp3',
+}
+
+export function pathForFormat(path: string, mimeType: string): string {
+  const extension = EXTENSIONS[mimeType.split(';')[0].trim().toLowerCase()]
+  if (!extension) return path
+  const name = path.lastIndexOf('/') + 1
+  const dot = path.lastIndexOf('.')
+  return `${dot > name ? path.slice(0, dot) : path}.${extension}`
+}
+
+// Progress is read from the handle at the chosen interval: the platforms' own status events come at
+// intervals of their own, four a second in a browser.
+function poller(read: () => number) {
+  let interval = 1000
+  let timer: ReturnType<typeof setInterval> | undefined
+  const listeners = new Set<ProgressListener>()
+  const tick = () => listeners.forEach(listener => listener(read()))
+  const restart = () => {
+    if (timer) clearInterval(timer)
+    timer = listeners.size > 0 ? setInterval(tick, interval) : undefined
+  }
+  return {
+    setInterval(seconds: number) {
+      interval = Math.max(1, seconds * 1000)
+      restart()
+    },
+    follow(listener: ProgressListener) {
+      listeners.add(listener)
+      restart()
+      return () => {
+        listeners.delete(listener)
+        restart()
+      }
+    },
+    end() {
+      listeners.clear()
+      restart()
+    },
+  }
+}
+
+const LOAD_TIMEOUT_MS = 15_000
+
+// Resolves once the player has its address loaded, and fails when the platform reports that it cannot.
+function loaded(player: ExpoPlayer): Promise<void> {
+  if (player.isLoaded) return Promise.resolve()
+  return new Promise((resolve, reject) => {
+    const done = (error?: Error) => {
+      clearTimeout(timer)
+      subscription.remove()
+      if (error) reject(error)
+      else resolve()
+    }
+    const timer = setTimeout(
+      () => done(new PlatformError('audio/load-timeout', 'The recording did not load in time.')),
+      LOAD_TIMEOUT_MS,
+    )
+    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      const error = (status as AudioStatus & { error?: string | null }).error
+      if (error) done(new PlatformError('audio/playback-failed', error))
+      else if (status.isLoaded) done()
+    })
+  })
+}
+
+export function createExpoAudio(options: ExpoAudioOptions): AudioService {
+  const { recording, fileSystem } = options
+
+  function createRecorder(): AudioRecorder {
+    let handle: ExpoRecorder | undefined
+    let path: string | undefined
+    const progress = poller(() => handle?.getStatus().durationMillis ?? 0)
+    return {
+      async start(to) {
+        const recorder = await options.newRecorder()
+        await recorder.prepareToRecordAsync()
+        recorder.record()
+        handle = recorder
+        path = to
+      },
+      async stop() {
+        const recorder = handle
+        const to = path
+        handle = undefined
+        path = undefined
+        progress.end()
+        if (!recorder || !to) throw new PlatformError('audio/not-recording', 'Nothing is being recorded.')
+        await recorder.stop()
+        const uri = recorder.uri
+        recorder.release?.()
+        if (!uri) throw new PlatformError('audio/no-recording', 'The recorder gave no file.')
+        // The platform writes where it likes; the recording is copied to the path it was asked for.
+        const blob = await (await fetch(uri)).blob()
+        const finished = pathForFormat(to, blob.type)
+        await fileSystem.writeAsBlobAsync(finished, blob)
+        options.releaseRecordedUri?.(uri)
+        return finished
+      },
+      setProgressInterval: seconds => progress.setInterval(seconds),
+      onProgress: listener => progress.follow(listener),
+    }
+  }
+
+  function createPlayer(): AudioPlayer {
+    let player: ExpoPlayer | undefined
+    let interval = 0.5
+    const progress = poller(() => (player?.currentTime ?? 0) * 1000)
+    const release = () => {
+      player?.pause()
+      player?.remove()
+      player = undefined
+    }
+    return {
+      async play(uri) {
+        release()
+        const { createAudioPlayer } = await loadExpoAudio()
+        const next = createAudioPlayer(uri, { updateInterval: interval * 1000 })
+        player = next
+        try {
+          await loaded(next)
+        } catch (e) {
+          if (player === next) release()
+          throw e
+        }
+        next.play()
+      },
+      async pause() {
+        player?.pause()
+      },
+      async resume() {
+        if (!player) throw new PlatformError('audio/not-loaded', 'Nothing is loaded to resume.')
+        player.play()
+      },
+      async seekTo(positionMs) {
+        await player?.seekTo(positionMs / 1000)
+      },
+      async stop() {
+        progress.end()
+        release()
+      },
+      setProgressInterval(seconds) {
+        interval = seconds
+        progress.setInterval(seconds)
+      },
+      onProgress: listener => progress.follow(listener),
+    }
+  }
+
+  return {
+    recording,
+    createRecorder,
+    createPlayer,
+    checkPermissions: () => options.checkPermissions(),
+    requestPermissions: () => options.requestPermissions(),
+    openSettings: () => options.openSettings(),
+  }
+}

@@ -1,0 +1,9 @@
+export type * from './types'
+export {
+  createControlledAudio,
+  type ControlledAudio,
+  type ControlledAudioOptions,
+  type ControlledPlayer,
+  type ControlledRecorder,
+} from './controlled'
+export { deviceAudio } from './local'

@@ -1,0 +1,5 @@
+export { CustomSlider, type CustomSliderProps } from './CustomSlider'
+export { LOG_SLIDER_LABELS, LOG_SLIDER_STEPS, LogSlider } from './LogSlider'
+export { LogSymptoms, type LogSymptomsProps } from './LogSymptoms'
+export { sliderValue, withoutUnlisted, withValue } from './logValues'
+export type { LogFieldValues } from '../../../domain/logs'

@@ -1,0 +1,6 @@
+export { EmptyJournalCard, type EmptyJournalCardProps } from './EmptyJournalCard'
+export { JournalAudioPlayer } from './JournalAudioPlayer'
+export { JournalCard, type JournalCardProps } from './JournalCard'
+export { JournalEditor, type JournalEditorProps } from './JournalEditor'
+export { JournalEditorContainer, type JournalEditorContainerProps } from './JournalEditorContainer'
+export { useKeyboardVisibility } from './useKeyboardVisibility'
