@@ -21,4 +21,5 @@ export {
   type LogCounts,
 } from './levels'
 export { getFilteredLogs, getIntervalDates } from './windows'
+export { getLogLevelReflection, type LogLevelReflection, type ReflectionMode } from './reflection'
 export * from './definitions'

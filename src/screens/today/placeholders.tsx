@@ -1,8 +1,6 @@
-import { placeholder, tabPlaceholder } from '../PlaceholderScreen'
-
-// The Today tab and its card details, until their screens land.
-export const TodayTab = tabPlaceholder('tabLabelToday')
-export const CardDetails = placeholder()
-export const WeatherMoonDetails = placeholder()
-export const DailyCheckInDetails = placeholder()
-export const PowerDetails = placeholder()
+// The Today tab and the screens of its cards, as the navigation registers them.
+export { TodayTab } from './TodayTab'
+export { CardDetails } from './details/CardDetails'
+export { PowerDetails } from './details/PowerDetails'
+export { WeatherMoonDetails } from './details/WeatherMoonDetails'
+export { DailyCheckInDetails } from './checkin/DailyCheckInDetails'

@@ -3,3 +3,14 @@ declare module '*.ttf' {
   const asset: number
   export default asset
 }
+
+// Pictures and clips likewise.
+declare module '*.jpg' {
+  const asset: number
+  export default asset
+}
+
+declare module '*.webm' {
+  const asset: number
+  export default asset
+}

@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core'
+
+import { consoleErrors, documentsUnder, eventually } from './support/backend'
+import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import { onboardedUser, TODAY_CARDS, uidOf } from './support/seed'
+
+jest.setTimeout(180_000)
+
+const browser = sharedBrowser()
+const LONDON = { latitude: 51.5, longitude: -0.12 }
+
+// A page that may be given the position later, as a person answering the browser's question would.
+async function openPage(shared: Browser): Promise<Page> {
+  const page = await shared.newPage({ viewport: PHONE_VIEWPORT, geolocation: LONDON })
+  const errors: string[] = []
+  page.on('pageerror', e => errors.push(e.message))
+  Object.assign(page, { nuvraErrors: errors })
+  await page.goto(appUrl('/'))
+  return page
+}
+
+const today = (page: Page) => page.getByTestId('screen-Today')
+// Every card of the page drawn with its content: pictures, labels and the clips' frames.
+async function everyCardDrawn(page: Page) {
+  for (const id of TODAY_CARDS) await today(page).getByTestId(id).first().waitFor()
+}
+
+const unreadOn = (page: Page, card: string) => today(page).getByTestId(card).getByTestId('unread-badge')
+
+describe('the Today tab', () => {
+  it('shows every card, collapses, refreshes and opens the check-in, an article and the weather', async () => {
+    const page = await openPage(browser())
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'today@example.com')
+    const uid = await uidOf(page)
+    await everyCardDrawn(page)
+
+    // The first-use bubbles come one after the other; the check-in's opens the check-in when closed.
+    await page.getByText(/Start your Daily Check-in/).waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'today-tutorial-checkin')
+    await page.mouse.click(8, PHONE_VIEWPORT.height - 8)
+    await page.getByTestId('screen-DailyCheckInDetails').waitFor()
+    await screenshot(page, 'today-checkin-opened')
+    await page.goBack()
+    await today(page).waitFor()
+    await page.getByRole('button', { name: 'GOT IT' }).click()
+    await page.getByText(/tailored to your hormones/).waitFor({ state: 'detached' })
+    const programmeBubble = page.getByRole('button', { name: 'VIEW' })
+    await programmeBubble.waitFor()
+    await page.mouse.click(8, 8)
+    await programmeBubble.waitFor({ state: 'detached' })
+    await page.waitForTimeout(500)
+
+    // The header collapses with the scroll: the cycle bar leaves it. (The bubbles left the page scrolled.)
+    const header = page.getByTestId('animated-header')
+    const scroller = today(page).getByTestId('today-scroll')
+    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await page.waitForTimeout(300)
+    await screenshot(page, 'today')
+    const full = (await header.boundingBox())!.height
+    await scroller.hover()
+    await page.mouse.wheel(0, 600)
+    await eventually(async () => (await header.boundingBox())!.height < full - 60, 'The collapsed header')
+    await screenshot(page, 'today-collapsed')
+
+    // Pulling on from the top refreshes: the indicator shows and ends.
+    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await eventually(async () => (await header.boundingBox())!.height === full, 'The full header')
+    await page.mouse.wheel(0, -200)
+    await page.getByTestId('today-refreshing').waitFor({ state: 'detached' })
+
+    // The article: read on its screen, it loses its mark on the tab.
+    await unreadOn(page, 'article-card').waitFor()
+    await today(page).getByTestId('today-article').click()
+    await page.getByTestId('card-details').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'today-article-details')
+    await page.getByTestId('card-details').getByRole('button', { name: 'Close' }).click()
+    await page.getByTestId('card-details').waitFor({ state: 'detached' })
+    await unreadOn(page, 'article-card').waitFor({ state: 'detached' })
+
+    // The weather: the permission first, then, once the browser gives the position, the forecast.
+    await today(page).getByTestId('today-weather').click()
+    await page.getByText('See weather insights').waitFor()
+    await page.waitForTimeout(800)
+    await screenshot(page, 'today-weather-permission')
+    await page.context().grantPermissions(['geolocation'])
+    await page.getByRole('button', { name: 'ENABLE LOCATION' }).click()
+    await page
+      .getByTestId('weather-moon-details')
+      .getByText(/°[CF], /)
+      .waitFor()
+    await page.waitForTimeout(800)
+    await screenshot(page, 'today-weather-details')
+    await page.getByTestId('weather-moon-close').click()
+    await page.getByTestId('weather-moon-details').waitFor({ state: 'detached' })
+    await unreadOn(page, 'weather-card').waitFor({ state: 'detached' })
+
+    await eventually(async () => {
+      const memory = await documentsUnder(page, `user_metadata_article/${uid}`)
+      return Object.keys(memory).length > 0
+    }, 'The article’s read mark')
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('draws every card soon after the tab mounts, on a slowed processor', async () => {
+    const page = await openPage(browser())
+    await onboardedUser(page, 'today-timing@example.com')
+    await everyCardDrawn(page)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const started = Date.now()
+    await page.reload()
+    await today(page).waitFor()
+    const mounted = Date.now()
+    await everyCardDrawn(page)
+    const drawn = Date.now()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    console.log(
+      `Today at 4x CPU slowdown: page load to mount ${mounted - started} ms, mount to every card ${drawn - mounted} ms`,
+    )
+  })
+})

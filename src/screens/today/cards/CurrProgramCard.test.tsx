@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native'
+
+import { saveSolutionsMetadata } from '../../../domain/solutions/metadata'
+import { joined } from '../../../domain/testing/programmes'
+import { loadKitFonts } from '../../../shared/components/testing/kit'
+import { currentRoute, settle, todayApp } from '../testing'
+
+beforeAll(loadKitFonts)
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+// A programme joined yesterday morning (today is its day 2), its days given as session ids.
+const following = (days: string[][]) =>
+  todayApp({
+    bleedDays: [-9, -8, -7, -6, -5],
+    before: async (_, uid) =>
+      saveSolutionsMetadata(
+        { programmes: [joined('prog-sleep-reset', '2025-03-09 09:00', days)] },
+        true,
+        uid,
+      ),
+  })
+
+const status = () => screen.getByTestId('programme-card-status')
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID))
+  await settle()
+}
+
+describe('CurrProgramCard', () => {
+  it('once the day’s sessions are read, shrinks and points to tomorrow', async () => {
+    await following([['a@2025-03-09 10:00'], ['b@2025-03-10 08:00'], ['c']])
+    expect(status()).toHaveTextContent('See you tomorrow for Day 3')
+    expect(screen.getByText('SLEEP RESET')).toBeOnTheScreen()
+    expect(screen.queryByText('SEE ALL')).toBeNull()
+    expect(screen.queryByTestId('video-play-button')).toBeNull()
+  })
+
+  it('on the last day with every session read says so and opens the report from both areas', async () => {
+    await following([['a@2025-03-09 10:00'], ['b@2025-03-10 08:00']])
+    expect(status()).toHaveTextContent('Your program is now finished')
+    expect(screen.getByText('SEE REPORT')).toBeOnTheScreen()
+    await press('programme-card-footer')
+    expect(currentRoute()).toMatchObject({ name: 'ProgrammeReportModal', params: { reportIndex: 0 } })
+  })
+
+  it('on an unfinished day offers the next session, which the picture opens', async () => {
+    await following([['a@2025-03-09 10:00'], ['b'], ['c']])
+    expect(status()).not.toHaveTextContent(/tomorrow|finished/)
+    expect(screen.getByText('DAY 2: SESSION 1 OF 1')).toBeOnTheScreen()
+    expect(screen.getByTestId('share-button')).toBeOnTheScreen()
+    await press('programme-card-picture')
+    expect(currentRoute()).toMatchObject({
+      name: 'ProgrammeProgress',
+      params: { session: { item: { typeID: expect.any(String) }, analyticsSource: 'Today' } },
+    })
+  })
+
+  it('gives way to the Daily Dose once the programme has run past its last day', async () => {
+    await following([['a@2025-03-09 10:00']])
+    expect(screen.queryByTestId('programme-card')).toBeNull()
+    expect(screen.getByTestId('video-card')).toBeOnTheScreen()
+  })
+})
