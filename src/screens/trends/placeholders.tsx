@@ -1,4 +1,2 @@
-import { tabPlaceholder } from '../PlaceholderScreen'
-
-// The Trends tab, until its screen lands.
-export const TrendsTab = tabPlaceholder('tabLabelTrends')
+// The tab stack imports the Trends screen from here.
+export { TrendsTab } from './TrendsTab'

@@ -1,0 +1,5 @@
+export * from './range'
+export * from './dayValues'
+export * from './chart'
+export * from './graph'
+export * from './window'
