@@ -1,0 +1,2 @@
+export { Confetti, ConfettiPiece, type ConfettiProps } from './Confetti'
+export { createSeededRandom, type RandomSource } from './physics'
