@@ -78,7 +78,7 @@ describe(getContent, () => {
     expect(byId['sol-text-endometriosis-pain'].image).toMatch(/w=300$/)
     expect(byId['sol-text-thyroid-energy'].cycleTypes).toEqual([])
     expect(byId['sol-audio-anxious-evening']).toMatchObject({ phases: [3], phaseStages: [4, 5] })
-    expect(byId['sol-audio-anxious-evening'].url).toMatch(/\.mp3$/)
+    expect(byId['sol-audio-anxious-evening'].url).toMatch(/^\/media\/.+\.webm$/)
     expect(byId['sol-video-energiser']).not.toHaveProperty('cycleTypes')
     expect(byId['sol-video-reset'].dailyTipCardStyle).toBe('Plain')
   })

@@ -1,10 +1,6 @@
-import { placeholder, tabPlaceholder } from '../PlaceholderScreen'
-
-// The Solutions tab and the programme screens, until they land.
-export const SolutionTab = tabPlaceholder('tabLabelSolutions')
-export const ProgrammeOverview = placeholder()
-export const ProgrammeProgress = placeholder()
-export const ProgrammeBegin = placeholder()
-export const ProgrammeReportModal = placeholder()
-export const MoreProgrammesModal = placeholder()
-export const ProgrammeTutorialsModal = placeholder()
+export { SolutionTab } from './SolutionTab'
+export { ProgrammeOverview } from './overview/ProgrammeOverview'
+export { ProgrammeBegin } from '../programmes/begin/ProgrammeBegin'
+export { ProgrammeProgress } from '../programmes/progress/ProgrammeProgress'
+export { ProgrammeReportModal } from '../programmes/report/ProgrammeReportModal'
+export { MoreProgrammesModal, ProgrammeTutorialsModal } from './cards/ProgrammeCarousels'

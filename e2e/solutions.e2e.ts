@@ -1,0 +1,133 @@
+import type { BrowserContext, Page } from 'playwright-core'
+
+import { consoleErrors, documentsUnder, eventually } from './support/backend'
+import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import { signedInAndOnboarded } from './support/seed'
+
+jest.setTimeout(180_000)
+
+const browser = sharedBrowser()
+
+const solutionsDoc = async (page: Page, uid: string) =>
+  (await documentsUnder(page, `user_solutions/${uid}`))[`user_solutions/${uid}`]?.data ?? {}
+const saved = async (page: Page, uid: string) => ((await solutionsDoc(page, uid)).saved ?? []) as string[]
+
+// A screen has come in once it sits at the top of the window and its entrance has run.
+async function shows(page: Page, route: string) {
+  await page.getByTestId(`screen-${route}`).waitFor()
+  await page.waitForFunction(id => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect()
+    return box !== undefined && box.top === 0
+  }, `screen-${route}`)
+  await page.waitForTimeout(400)
+}
+
+const SAMPLE_PROGRAMMES = ['prog-sleep-reset', 'prog-phase-movement', 'prog-steady-energy', 'prog-calm-month']
+const VIDEO = 'sol-video-strength'
+
+describe('the Solutions tab', () => {
+  let context: BrowserContext
+  afterEach(() => context?.close())
+
+  it('browses by phase, saves a video, keeps it on undo, and joins a programme from its overview', async () => {
+    context = await browser().newContext({ viewport: PHONE_VIEWPORT })
+    const uid = await signedInAndOnboarded(context, 'sol@example.com')
+    const page = await context.newPage()
+    const errors = consoleErrors(page)
+    await page.goto(appUrl('/'))
+    await page.getByRole('tab', { name: 'Solutions' }).click()
+    await page.getByTestId('solution-library').waitFor()
+    await page.getByTestId('library-header').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'solutions-library')
+
+    // Rise: the strength video lists Rise and Shift, so it is in the Movement section.
+    await page.getByText('RISE', { exact: true }).click()
+    await page.getByText(/^RISE: /).waitFor()
+    await page.getByTestId('see-more-Movement').click()
+    const section = page.getByTestId('library-section')
+    await section.waitFor()
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor()
+    await screenshot(page, 'solutions-library-section')
+    await section.getByTestId(`solution-card-${VIDEO}`).click()
+    await shows(page, 'VideoModal')
+    await page.getByTestId('screen-VideoModal').getByTestId('save-heart').first().click()
+    await eventually(async () => (await saved(page, uid)).includes(VIDEO), 'The saved video')
+    await page.getByRole('button', { name: 'Close' }).click()
+    await page.getByTestId('screen-VideoModal').waitFor({ state: 'detached' })
+    // The open section outlived the video.
+    await section.waitFor()
+
+    await page.getByTestId('tab-header').getByText('Saved', { exact: true }).click()
+    const list = page.getByTestId('saved-library')
+    await list.getByTestId(`solution-card-${VIDEO}`).waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'solutions-saved')
+    await list.getByTestId(`solution-card-${VIDEO}`).getByTestId('save-heart').click()
+    await page.getByRole('button', { name: /undo/i }).click()
+    await page.waitForTimeout(1000)
+    expect(await saved(page, uid)).toEqual([VIDEO])
+    await list.getByTestId(`solution-card-${VIDEO}`).waitFor()
+
+    await page
+      .getByTestId('tab-header')
+      .getByText(/^Program(me)?s$/)
+      .click()
+    const grid = page.getByTestId('solution-programmes')
+    await grid.waitFor()
+    for (const id of SAMPLE_PROGRAMMES) await grid.getByTestId(`solution-card-${id}`).waitFor()
+    await expect(grid.getByTestId(/^solution-card-/).count()).resolves.toBe(SAMPLE_PROGRAMMES.length)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'solutions-programmes')
+
+    await grid.getByTestId('solution-card-prog-sleep-reset').click()
+    await shows(page, 'ProgrammeOverview')
+    await page.getByTestId('overview-join-block').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'programme-overview')
+    await page
+      .getByTestId('overview-join-block')
+      .getByRole('button', { name: /join program/i })
+      .click()
+    await page.getByTestId('begin-slide-intro').waitFor()
+    await page.getByRole('button', { name: 'CONTINUE' }).click()
+    await shows(page, 'CustomiseModal')
+    await page.getByRole('button', { name: 'DONE' }).click()
+    await page.getByTestId('begin-slide-log').waitFor()
+    await page.getByTestId('screen-CustomiseModal').waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: 'DONE' }).click()
+    await page.getByTestId('begin-slide-success').waitFor()
+    await page.getByRole('button', { name: 'GET STARTED' }).click()
+    await shows(page, 'ProgrammeProgress')
+    const programmes = await eventually(async () => {
+      const list = (await solutionsDoc(page, uid)).programmes as { entryID: string }[] | undefined
+      return list && list.length > 0 ? list : undefined
+    }, 'The join')
+    expect(programmes.map(p => p.entryID)).toEqual(['prog-sleep-reset'])
+    await page.getByTestId('day-chip-1').waitFor()
+    await screenshot(page, 'programme-joined-progress')
+
+    // The carousels, opened by their addresses as the browser's history brings them.
+    const go = (path: string) =>
+      page.evaluate(path => {
+        history.pushState(null, '', path)
+        dispatchEvent(new PopStateEvent('popstate'))
+      }, path)
+    await go('/more-programmes')
+    await page.getByTestId('screen-MoreProgrammesModal').waitFor()
+    await expect(page.getByTestId(/^program-card-/).count()).resolves.toBe(2)
+    await page.waitForTimeout(600)
+    await screenshot(page, 'solutions-more-programmes')
+    await page.getByRole('button', { name: /see more program/i }).click()
+    await page.getByTestId('solution-programmes').waitFor()
+    await page.getByTestId('screen-MoreProgrammesModal').waitFor({ state: 'detached' })
+    await go('/programme-tutorials')
+    await page.getByTestId('screen-ProgrammeTutorialsModal').waitFor()
+    await expect(page.getByTestId(/^program-card-/).count()).resolves.toBe(SAMPLE_PROGRAMMES.length)
+    await page.waitForTimeout(600)
+    await screenshot(page, 'solutions-programme-tutorials')
+
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+})
