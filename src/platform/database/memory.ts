@@ -36,6 +36,8 @@ export interface LocalDatabase extends Database {
   faults: Faults<DatabaseOp>
   // The same documents with full rights, as the backend's own functions reach them.
   admin: Database
+  // Every stored document's path, for the backend's own bookkeeping (a deleted user's documents).
+  paths(): Promise<string[]>
   // Resolves once the documents kept on the device have been loaded.
   ready: Promise<void>
 }
@@ -258,5 +260,6 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     return db
   }
 
-  return Object.assign(build(options.rule), { faults, ready, admin: build(undefined) })
+  const paths = () => settled().then(() => [...docs.keys()].sort())
+  return Object.assign(build(options.rule), { faults, ready, admin: build(undefined), paths })
 }

@@ -25,6 +25,7 @@ const DRAWN_GLYPHS = [
     'small-triangle',
   ],
   ...['settings_icon', 'settings_icon-1', 'mail_icon', 'report', 'drag', 'nuvra-logo', 'text-logo'],
+  'manage_icon-1',
   ...[
     'share-android',
     'share-ios',

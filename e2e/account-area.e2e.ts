@@ -1,0 +1,274 @@
+import type { Page } from 'playwright-core'
+
+import { consoleErrors, documentsUnder, eventually, latestMail, outbox, signUp } from './support/backend'
+import { appUrl, openApp, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import { completeOnboarding } from './support/onboarding'
+
+jest.setTimeout(240_000)
+
+const browser = sharedBrowser()
+const PASSWORD = 'secret-1'
+
+// A new account through the real sign-up screens and the questionnaire; the one place that makes a user,
+// so it is easy to switch when the sign-up helpers move.
+async function onboardedUser(page: Page, email: string) {
+  await signUp(page, email, PASSWORD)
+  await completeOnboarding(page, 10)
+}
+
+const uidOf = (page: Page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>
+    return (JSON.parse(root.auth ?? '{}') as { user: { uid: string } }).user.uid
+  })
+
+// The Today tab's first-use bubbles stand over the screen, one after the other, until each is closed once:
+// the check-in's (closed by a tap beside it, which opens the check-in), then two with buttons.
+async function closeBubbles(page: Page) {
+  const checkIn = page.getByText(/Start your Daily Check-in/)
+  await checkIn.waitFor({ timeout: 5000 }).catch(() => {})
+  if (!(await checkIn.isVisible().catch(() => false))) return
+  await page.waitForTimeout(300)
+  await page.mouse.click(8, PHONE_VIEWPORT.height - 8)
+  await page.getByTestId('screen-DailyCheckInDetails').waitFor()
+  await page.goBack()
+  const gotIt = page.getByRole('button', { name: 'GOT IT' })
+  await gotIt.waitFor({ timeout: 5000 }).catch(() => {})
+  if (await gotIt.isVisible().catch(() => false)) await gotIt.click()
+  const view = page.getByRole('button', { name: 'VIEW' })
+  await view.waitFor({ timeout: 5000 }).catch(() => {})
+  if (await view.isVisible().catch(() => false)) {
+    await page.mouse.click(8, 8)
+    await view.waitFor({ state: 'detached' })
+  }
+  await page.waitForTimeout(500)
+}
+
+async function openHub(page: Page) {
+  await closeBubbles(page)
+  await page.getByTestId('account-button').click()
+  await page.getByRole('button', { name: 'My body' }).waitFor()
+  await page.waitForTimeout(600)
+}
+
+// Every local-backend document whose path names the user.
+async function documentsOf(page: Page, uid: string) {
+  const all = await documentsUnder(page, 'user_')
+  return Object.keys(all).filter(path => [uid, `uid:${uid}`].includes(path.split('/')[1]))
+}
+
+// Page and console errors must stay away, except those a step means to cause.
+function watch(page: Page, expected?: RegExp) {
+  const errors = consoleErrors(page)
+  return () => {
+    expect(pageErrors(page)).toEqual([])
+    expect(errors.filter(error => !expected?.test(error))).toEqual([])
+  }
+}
+
+describe('the account area', () => {
+  it('changes the cycle answers in My body, and the profile document follows', async () => {
+    const page = await openApp(browser())
+    const clean = watch(page)
+    await onboardedUser(page, 'body@example.com')
+    const uid = await uidOf(page)
+    await openHub(page)
+    await screenshot(page, 'account-hub')
+    await page.getByRole('button', { name: 'My body' }).click()
+    const cycle = page.getByTestId('cycle-length')
+    await cycle.waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'account-my-body')
+    await cycle.click()
+    await cycle.fill('31')
+    await cycle.press('Enter')
+    await page.getByRole('button', { name: 'I am on this contraceptive...' }).click()
+    await page.getByRole('checkbox', { name: 'I have a copper coil' }).click()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'account-select')
+    const vitals = await eventually(async () => {
+      const doc = (await documentsUnder(page, `user_health_settings/${uid}`))[`user_health_settings/${uid}`]
+      const data = doc?.data as { period?: { averageCycleDuration?: number }; contraceptiveTypes?: string[] }
+      return data?.period?.averageCycleDuration === 31 && data.contraceptiveTypes?.[0] === 'coil' && data
+    }, 'The changed profile')
+    expect(vitals.contraceptiveTypes).toEqual(['coil'])
+    clean()
+    await page.close()
+  })
+
+  it('turns the reminders on, weekly at 08:00, and the settings hold the choice', async () => {
+    const page = await openApp(browser())
+    await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl()).origin })
+    const clean = watch(page)
+    await onboardedUser(page, 'reminders@example.com')
+    const uid = await uidOf(page)
+    await openHub(page)
+    await page.getByRole('button', { name: 'Settings' }).click()
+    await page.getByRole('button', { name: 'Email us' }).waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'account-settings')
+    await page.getByRole('button', { name: 'Notifications' }).click()
+    const toggle = page.getByRole('switch', { name: 'Wellbeing reminders' })
+    await toggle.waitFor()
+    await toggle.click()
+    await page.getByTestId('frequency-picker').click()
+    await page.getByTestId('frequency-wheel').evaluate(wheel => {
+      wheel.scrollTop = 40
+    })
+    await page.waitForTimeout(800)
+    await page.getByRole('button', { name: 'Confirm' }).last().click()
+    await page.getByRole('button', { name: /^\d{1,2}:\d{2}/ }).click()
+    // Eight o'clock on the hour wheel (24 rows from 0, or 12 from 1), and the minutes at 00.
+    await page.getByTestId('time-picker-hour').evaluate(wheel => {
+      const rows = wheel.querySelectorAll('[data-testid^="time-picker-hour-row-"]')
+      const row = rows[0] as HTMLElement
+      wheel.scrollTop = (rows.length === 24 ? 8 : 7) * row.offsetHeight
+    })
+    await page.waitForTimeout(800)
+    await page.getByTestId('time-picker-minute').evaluate(wheel => {
+      wheel.scrollTop = 0
+    })
+    await page.waitForTimeout(800)
+    await page.getByRole('button', { name: 'Confirm' }).last().click()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'account-notifications')
+    const wellbeing = await eventually(async () => {
+      const doc = (await documentsUnder(page, `user_settings/${uid}`))[`user_settings/${uid}`]
+      const held = (doc?.data as { notifications?: { wellbeing?: Record<string, unknown> } })?.notifications
+        ?.wellbeing
+      return held?.frequency === 'weekly' && held.deviceTime === '0800' && held
+    }, 'The reminder choice')
+    expect(wellbeing).toMatchObject({ enabled: true, frequency: 'weekly', deviceTime: '0800' })
+    clean()
+    await page.close()
+  })
+
+  it('changes the e-mail address with the password, and the new address gets a verification mail', async () => {
+    const page = await openApp(browser())
+    const clean = watch(page)
+    await onboardedUser(page, 'old@example.com')
+    await openHub(page)
+    await page.getByRole('button', { name: 'My data' }).click()
+    await page.getByRole('button', { name: 'Update email' }).click()
+    await page.getByTestId('new-email-field').fill('new@example.com')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'account-update-email')
+    await page.getByRole('button', { name: 'submit' }).click()
+    await page.getByTestId('password-field').fill(PASSWORD)
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await page.getByText('Email updated').waitFor()
+    await screenshot(page, 'account-email-updated')
+    const mail = await latestMail(page, 'verifyEmail', 'new@example.com')
+    expect(new URL(mail.link).searchParams.get('mode')).toBe('verifyEmail')
+    clean()
+    await page.close()
+  })
+
+  it('deletes the account after the password: signed out, no sign-in, nothing of the user left', async () => {
+    const page = await openApp(browser())
+    // Signing in again with the deleted account's password is refused, and the refusal is logged.
+    const clean = watch(page, /^The signIn with email failed\. PlatformError: \[auth\/wrong-password\]/)
+    await onboardedUser(page, 'gone@example.com')
+    const uid = await uidOf(page)
+    expect((await documentsOf(page, uid)).length).toBeGreaterThan(0)
+    await openHub(page)
+    await page.getByRole('button', { name: 'My data' }).click()
+    await page.getByRole('button', { name: 'Delete my account and data' }).click()
+    await page.getByTestId('password-field').fill(PASSWORD)
+    await screenshot(page, 'account-delete')
+    await page.getByTestId('modal-inner').getByRole('button', { name: 'Delete' }).click()
+    await page.getByRole('button', { name: 'Get started' }).waitFor()
+    await eventually(async () => (await documentsOf(page, uid)).length === 0, 'An empty backend for the user')
+    expect((await outbox(page)).filter(mail => mail.to === 'gone@example.com')).toEqual([])
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+    await page.getByRole('button', { name: 'Sign in with email' }).click()
+    await page.getByTestId('email-field').fill('gone@example.com')
+    await page.getByTestId('password-field').fill(PASSWORD)
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+    await page.getByRole('heading', { name: 'Unable to login' }).waitFor()
+    expect(await documentsOf(page, uid)).toEqual([])
+    clean()
+    await page.close()
+  })
+
+  it('opens a time capsule of last month’s journals from the inbox', async () => {
+    const page = await openApp(browser())
+    const clean = watch(page)
+    await onboardedUser(page, 'capsule@example.com')
+    const uid = await uidOf(page)
+    // A journal written last month, in the stored form the log command gives it; the app's mail observer
+    // files its time capsule once the logs are read back.
+    await page.evaluate(
+      uid =>
+        new Promise<void>((resolve, reject) => {
+          const moment = new Date()
+          moment.setDate(1)
+          moment.setMonth(moment.getMonth() - 1)
+          moment.setHours(9, 0, 0, 0)
+          const open = indexedDB.open('nuvra-local-backend')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const tx = open.result.transaction('documents', 'readwrite')
+            tx.objectStore('documents').put(
+              {
+                data: { title: 'A month ago', text: 'Calm and rested.', emoji: 'positive' },
+                timestamp: { __timestamp__: [Math.floor(moment.getTime() / 1000), 0] },
+              },
+              `user_logs/${uid}/logs/lastmonth`,
+            )
+            tx.oncomplete = () => {
+              open.result.close()
+              resolve()
+            }
+            tx.onerror = () => reject(tx.error)
+          }
+        }),
+      uid,
+    )
+    // The mail observer looks for capsules when the app starts with its logs at hand: the first start reads
+    // the journal in, the next one files its capsule, as on a person's next visit.
+    await page.reload()
+    await page.getByTestId('account-button').waitFor()
+    await page.waitForTimeout(1500)
+    await page.reload()
+    await page.getByTestId('account-button').waitFor()
+    await openHub(page)
+    await screenshot(page, 'account-hub-inbox')
+    await page.getByRole('button', { name: 'Inbox' }).click()
+    const capsule = page.getByRole('button', { name: /^Time capsule: / })
+    await page.waitForTimeout(1500)
+    await capsule.waitFor()
+    await screenshot(page, 'account-inbox')
+    await capsule.click()
+    await page.getByText('A month ago').waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'account-time-capsule')
+    clean()
+    await page.close()
+  })
+
+  it('shows the supplement orders from the Subscriptions row, and the primer', async () => {
+    const page = await openApp(browser())
+    const clean = watch(page)
+    await onboardedUser(page, 'shop@example.com')
+    await openHub(page)
+    await screenshot(page, 'shop-hub')
+    await page.getByRole('button', { name: 'Subscriptions' }).click()
+    const row = page.getByRole('button', { name: 'Vitamins & supplements' })
+    await row.waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'shop-subscriptions')
+    await row.click()
+    await page.getByText('Auto renews on').waitFor()
+    await page.waitForTimeout(600)
+    expect(await page.getByText('Quor-vi x2').count()).toBeGreaterThan(0)
+    await page.getByRole('button', { name: 'MANAGE MY SUBSCRIPTION' }).waitFor()
+    await screenshot(page, 'shop-history')
+    await page.goto(appUrl('/quorvi-primer'))
+    await page.getByText(/^Hydration is key in your (Bleed|Rise|Shift|Reflect) phase$/).waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'shop-primer')
+    clean()
+    await page.close()
+  })
+})
