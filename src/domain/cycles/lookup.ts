@@ -14,13 +14,11 @@ import type { Cycle, CycleData, CycleDurations } from './types'
 export const holds = (interval: DayInterval, time: number) =>
   interval.start.getTime() <= time && time <= interval.end.getTime()
 
-// What one call works from: one reading of the clock, the durations worked out at most once (so an invalid
-// pair is reported once however many cycles it shapes), and the periods ordered once for calls that look up
-// many dates.
+// What one call works from: one reading of the clock and the durations worked out at most once (so an
+// invalid pair is reported once however many cycles it shapes).
 export interface CycleLookup {
   data: CycleData
   now: Date
-  ordered?: { periods: readonly DayInterval[]; starts: readonly number[] }
   durations?: CycleDurations
 }
 
@@ -28,38 +26,58 @@ export function createCycleLookup(data: CycleData): CycleLookup {
   return { data, now: new Date() }
 }
 
-// Latest start first, as everywhere periods are ordered; a lookup of a single date scans instead.
-export function orderedPeriods(lookup: CycleLookup): readonly DayInterval[] {
-  if (!lookup.ordered) {
-    const periods = sortByMostRecent(lookup.data.periods)
-    lookup.ordered = { periods, starts: periods.map(p => p.start.getTime()) }
+interface Ordering {
+  periods: readonly DayInterval[]
+  starts: readonly number[]
+}
+
+// The store replaces the periods list whenever a period changes and never edits one in place, so a list's
+// order holds for as long as the list lives. Kept per list, it turns the lookup of one date, which lists and
+// calendar marks make by the hundred, into a binary search instead of a pass over the whole history. A list
+// looked up only once is cheaper to scan than to order, so it is only marked (null) the first time.
+const orderings = new WeakMap<readonly DayInterval[], Ordering | null>()
+
+function orderingOf(periods: readonly DayInterval[]): Ordering {
+  let ordering = orderings.get(periods)
+  if (!ordering) {
+    const sorted = sortByMostRecent(periods)
+    ordering = { periods: sorted, starts: sorted.map(p => p.start.getTime()) }
+    orderings.set(periods, ordering)
   }
-  return lookup.ordered.periods
+  return ordering
+}
+
+// Latest start first, as everywhere periods are ordered; shared between calls, so never to be changed.
+// Calls that look up many dates take it first.
+export function orderedPeriods(lookup: CycleLookup): readonly DayInterval[] {
+  return orderingOf(lookup.data.periods).periods
 }
 
 // The latest-starting period that starts by the end of the day (of equal starts the one given first), and
 // the earliest-starting one after that day.
 function periodsAround(lookup: CycleLookup, dayEnd: number): { before?: DayInterval; after?: DayInterval } {
-  if (lookup.ordered) {
-    const { periods, starts } = lookup.ordered
-    let lo = 0
-    let hi = starts.length
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1
-      if (starts[mid] <= dayEnd) hi = mid
-      else lo = mid + 1
+  const list = lookup.data.periods
+  if (!orderings.has(list)) {
+    orderings.set(list, null)
+    let before: DayInterval | undefined
+    let after: DayInterval | undefined
+    for (const period of list) {
+      const start = period.start.getTime()
+      if (start <= dayEnd) {
+        if (!before || start > before.start.getTime()) before = period
+      } else if (!after || start < after.start.getTime()) after = period
     }
-    return { before: periods[lo], after: lo > 0 ? periods[lo - 1] : undefined }
+    return { before, after }
   }
-  let before: DayInterval | undefined
-  let after: DayInterval | undefined
-  for (const period of lookup.data.periods) {
-    const start = period.start.getTime()
-    if (start <= dayEnd) {
-      if (!before || start > before.start.getTime()) before = period
-    } else if (!after || start < after.start.getTime()) after = period
+  const { periods, starts } = orderingOf(list)
+  let lo = 0
+  let hi = starts.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (starts[mid] <= dayEnd) hi = mid
+    else lo = mid + 1
   }
-  return { before, after }
+  return { before: periods[lo], after: lo > 0 ? periods[lo - 1] : undefined }
 }
 
 function durationsOf(lookup: CycleLookup): CycleDurations {

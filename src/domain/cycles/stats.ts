@@ -1,4 +1,3 @@
-import { intervalIncludes } from '../data/utils'
 import type { Cycle } from './types'
 
 // Whole days; 0 where no cycle qualifies.
@@ -8,25 +7,39 @@ export interface CycleStats {
   maxCycleDuration: number
 }
 
-const mean = (values: readonly number[]) =>
-  values.length === 0 ? 0 : Math.round(values.reduce((sum, v) => sum + v, 0) / values.length)
+const mean = (sum: number, count: number) => (count === 0 ? 0 : Math.round(sum / count))
 
+// One pass on plain times: the history screen sums up every cycle there is, and comparing the dates
+// themselves converts them on each test.
 export function getCycleStats(cycles: readonly Cycle[]): CycleStats {
-  const now = new Date()
-  const valid = cycles.filter(cycle => cycle.isValid)
-  // A running cycle or bleed has not reached its length yet, so it would pull the means down.
-  const finished = valid.filter(cycle => !cycle.isCurrent)
-  const bleeds = cycles.filter(cycle => !intervalIncludes(cycle.phase1, now))
-  const lengths = cycles.map(cycle => cycle.days)
+  const now = Date.now()
+  let cycleSum = 0
+  let cycleCount = 0
+  let bleedSum = 0
+  let bleedCount = 0
+  let validCount = 0
+  let longestValid = 0
+  let shortest = Infinity
+  for (const cycle of cycles) {
+    shortest = Math.min(shortest, cycle.days)
+    if (cycle.isValid) {
+      longestValid = validCount++ === 0 ? cycle.days : Math.max(longestValid, cycle.days)
+      // A running cycle or bleed has not reached its length yet, so it would pull the means down.
+      if (!cycle.isCurrent) {
+        cycleSum += cycle.days
+        cycleCount++
+      }
+    }
+    const bleed = cycle.phase1
+    if (!(bleed.start.getTime() <= now && now <= bleed.end.getTime())) {
+      bleedSum += bleed.days
+      bleedCount++
+    }
+  }
   return {
-    averageCycleDuration: mean(finished.map(cycle => cycle.days)),
-    averagePeriodDuration: mean(bleeds.map(cycle => cycle.phase1.days)),
+    averageCycleDuration: mean(cycleSum, cycleCount),
+    averagePeriodDuration: mean(bleedSum, bleedCount),
     // Without a valid cycle, the shortest of the over-long ones stands in for the longest.
-    maxCycleDuration:
-      valid.length > 0
-        ? Math.max(...valid.map(cycle => cycle.days))
-        : lengths.length > 0
-          ? Math.min(...lengths)
-          : 0,
+    maxCycleDuration: validCount > 0 ? longestValid : cycles.length > 0 ? shortest : 0,
   }
 }
