@@ -36,8 +36,31 @@ export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
       res.writeHead(403).end()
       return
     }
+    // A folder with a page of its own (the product's web pages) answers with that page.
+    if (existsSync(path) && statSync(path).isDirectory() && existsSync(join(path, 'index.html')))
+      path = join(path, 'index.html')
     if (!existsSync(path) || statSync(path).isDirectory()) path = join(base, 'index.html')
-    res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
+    const type = TYPES[extname(path)] ?? 'application/octet-stream'
+    const { size } = statSync(path)
+    // Players ask for parts of a media file; a seek is possible only where the server answers them.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+      if (start >= size || start > end) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end()
+        return
+      }
+      res.writeHead(206, {
+        'Content-Type': type,
+        'Accept-Ranges': 'bytes',
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': end - start + 1,
+      })
+      createReadStream(path, { start, end }).pipe(res)
+      return
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': size })
     createReadStream(path).pipe(res)
   })
   return new Promise(done => {

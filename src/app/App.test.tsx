@@ -20,18 +20,24 @@ const press = (name: string) =>
     await settle()
   })
 
-function typeCredentials() {
-  fireEvent.changeText(screen.getByTestId('dev-email'), EMAIL)
-  fireEvent.changeText(screen.getByTestId('dev-password'), PASSWORD)
+// Fills a field, then lets the form check it.
+const fill = (testID: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text)
+    await settle()
+  })
+
+// The accounts service's hashing and the listeners take a few turns.
+const letRun = async () => {
+  for (let i = 0; i < 10; i++) await act(settle)
 }
 
 describe(App, () => {
-  it('starts without a saved state signed out, on the development screen, with no listener open', async () => {
+  it('starts without a saved state signed out, on the welcome screen, with no listener open', async () => {
     const app = createTestApp()
     const listen = jest.spyOn(app.services.database, 'onSnapshot')
     await start(app)
-    expect(screen.getByRole('header', { name: 'Nuvra' })).toBeOnTheScreen()
-    expect(screen.getByTestId('dev-email')).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Get started' })).toBeOnTheScreen()
     expect(app.store.getState().auth.user).toBeNull()
     expect(getDomainUser()).toBeUndefined()
     expect(listen).not.toHaveBeenCalled()
@@ -59,7 +65,7 @@ describe(App, () => {
     expect(opened.length).toBeGreaterThan(0)
     expect(opened.filter(([path]) => !path.includes(user.uid) && path !== 'nuvra/shared')).toEqual([])
     expect(new Set(opened.map(([, current]) => current))).toEqual(new Set([user.uid]))
-    expect(screen.getByTestId('dev-user')).toHaveTextContent(`Signed in as ${EMAIL} (not verified)`)
+    expect(app.store.getState().auth.user).toMatchObject({ email: EMAIL, emailVerified: false })
   })
 
   it.each([
@@ -75,25 +81,22 @@ describe(App, () => {
     configureContent.mockRestore()
   })
 
-  it('signs up, shows the onboarding status and signs out on the development screen', async () => {
+  it('signs in an account that never registered, goes on to the registration, and back there signs it out', async () => {
     const app = createTestApp()
+    await app.services.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)
+    await app.services.auth.signOut()
     await start(app)
-    typeCredentials()
-    await press('Sign up')
-    expect(await screen.findByTestId('dev-user')).toHaveTextContent(`Signed in as ${EMAIL} (not verified)`)
-    expect(await screen.findByText('Onboarding status: NotStarted')).toBeOnTheScreen()
-    await press('Sign out')
-    expect(screen.getByTestId('dev-email')).toBeOnTheScreen()
-    expect(app.store.getState().auth.user).toBeNull()
-  })
-
-  it('shows a refused sign-in as its message', async () => {
-    const app = createTestApp()
-    await start(app)
-    typeCredentials()
     await press('Sign in')
-    expect(screen.getByTestId('dev-auth-error')).toHaveTextContent(
-      /^auth\/wrong-password\/ The password is invalid/,
-    )
+    await press('Sign in with email')
+    await fill('email-field', EMAIL)
+    await fill('password-field', PASSWORD)
+    await press('Sign in')
+    await letRun()
+    expect(app.store.getState().auth.user?.email).toBe(EMAIL)
+    expect(screen.getByRole('header', { name: 'Create your\naccount' })).toBeOnTheScreen()
+    await press('Back')
+    await letRun()
+    expect(app.store.getState().auth.user).toBeNull()
+    expect(screen.getByRole('header', { name: 'Welcome\nback' })).toBeOnTheScreen()
   })
 })

@@ -11,6 +11,7 @@ import { registerFonts } from '../shared/components/fonts'
 import { GalleryGate } from '../shared/components/gallery/GalleryGate'
 import { PhoneFrame } from '../shared/components/PhoneFrame'
 import { NuvraToastProvider } from '../shared/components/toasts'
+import { DevGate } from './dev/DevGate'
 import { Navigation } from './navigation/Navigation'
 import { AppTracker } from './observers/AppTracker'
 import { AuthObserver } from './observers/AuthObserver'
@@ -76,7 +77,9 @@ export function App({
                 <GeoLocationObserver />
                 <MailObserver />
                 <ContentLoader />
-                <Navigation />
+                <DevGate env={env}>
+                  <Navigation />
+                </DevGate>
                 <WidgetSync />
                 <DataFixCheckboxLog />
               </GalleryGate>

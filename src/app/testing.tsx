@@ -6,11 +6,16 @@ import { persistStore, type Persistor } from 'redux-persist'
 
 import { configureUser } from '../domain/data/services'
 import { createControlledAppState, type ControlledAppState } from '../platform/appState'
+import { createControlledAudio, type ControlledAudio } from '../platform/audio'
+import { createControlledBrowser, type ControlledBrowser } from '../platform/browser'
 import { createLocalContentService, type LocalContentService } from '../platform/content'
+import { fileSystem } from '../platform/filesystem'
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValue'
 import { createControlledLinks, type ControlledLinks } from '../platform/links'
 import { createControlledLocation, type ControlledLocation } from '../platform/location'
 import { createControlledMessaging, type ControlledMessaging } from '../platform/messaging'
+import { createControlledShare, type ControlledShare } from '../platform/share'
+import type { LocalWearableSdk } from '../platform/wearables'
 import { signUpEmail, type AuthUser } from './commands/auth'
 import { createLocalServices, startServices, type LocalServices } from './services'
 import { createAppStore, type AppStore } from './store'
@@ -20,8 +25,13 @@ export interface TestApp {
     appState: ControlledAppState
     messaging: ControlledMessaging
     location: ControlledLocation
+    audio: ControlledAudio
     contentService: LocalContentService
     links: ControlledLinks
+    browser: ControlledBrowser
+    share: ControlledShare
+    // The device's health store through the aggregator's SDK, as a phone has it.
+    wearableSdk: LocalWearableSdk
   }
   keyValue: KeyValueStore
   store: AppStore
@@ -45,8 +55,14 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     messaging: createControlledMessaging({ storage: keyValue, permission: 'granted' }),
     // Location starts not yet asked for, with no position; a test grants it and moves the device itself.
     location: createControlledLocation(),
+    // The microphone not yet asked for; a test records and plays itself.
+    audio: createControlledAudio({ fileSystem }),
     // Started from no link; a test opens links itself.
     links: createControlledLinks(),
+    // No tab open; a test plays the page shown in it itself.
+    browser: createControlledBrowser(),
+    // A phone's share sheet, which the test answers itself.
+    share: createControlledShare(),
     contentService: createLocalContentService(),
     passwordIterations: 1000,
   }) as TestApp['services']

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native'
-import type { ReactNode } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 
@@ -29,14 +29,16 @@ export function placeholder(titleKey?: string) {
   }
 }
 
-// A tab's first screen: the tab header with the account button and the tab's title.
-export function tabPlaceholder(titleKey: string) {
+// A tab's first screen: the tab header with the account button and the tab's title, and below it what a
+// developer's tool may show meanwhile.
+export function tabPlaceholder(titleKey: string, Body?: ComponentType) {
   return function TabPlaceholder() {
     const { t } = useTranslation()
     const route = useRoute()
     return (
       <View testID={`screen-${route.name}`} style={styles.tab}>
         <TabHeader leftItem={<AccountButton />} middleItem={t(titleKey)} />
+        {Body ? <Body /> : null}
       </View>
     )
   }

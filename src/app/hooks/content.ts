@@ -75,26 +75,32 @@ export function useContent() {
     }
     if (content.loading || running.current || keys.length === 0) return
     markRefreshing(true)
+    const loads: Promise<unknown>[] = []
+    const load = (started: Promise<unknown>) => loads.push(started)
     for (const key of keys) {
-      if (key === 'power') void dispatch(fetchPower(cycleDay))
-      else if (key === 'article') void dispatch(fetchArticle(cycleDay, profile))
-      else if (key === 'sleep') void dispatch(fetchSleep(cycleDay))
+      if (key === 'power') load(dispatch(fetchPower(cycleDay)))
+      else if (key === 'article') load(dispatch(fetchArticle(cycleDay, profile)))
+      else if (key === 'sleep') load(dispatch(fetchSleep(cycleDay)))
       else if (key === 'video') {
-        if (profile) void dispatch(fetchVideo(cycleDay, profile))
+        if (profile) load(dispatch(fetchVideo(cycleDay, profile)))
       } else if (key === 'dailyCheckIn') {
-        if (profile && settings) void dispatch(fetchDailyCheckIn(cycleDay, profile, settings))
-      } else if (key === 'wellbeing') void dispatch(fetchWellbeing(cycleDay))
-      else if (key === 'moon') void dispatch(fetchMoon(cycleDay))
-      else if (key === 'weather') void dispatch(fetchWeather())
+        if (profile && settings) load(dispatch(fetchDailyCheckIn(cycleDay, profile, settings)))
+      } else if (key === 'wellbeing') load(dispatch(fetchWellbeing(cycleDay)))
+      else if (key === 'moon') load(dispatch(fetchMoon(cycleDay)))
+      else if (key === 'weather') load(dispatch(fetchWeather()))
       else if (position)
-        dispatch(fetchForecast(position)).then(
-          () => {
-            void dispatch(fetchWeather())
-            void dispatch(fetchMoon(cycleDay))
-          },
-          e => consoleSink.error('The forecast could not be fetched.', e),
+        load(
+          dispatch(fetchForecast(position)).then(
+            () => Promise.all([dispatch(fetchWeather()), dispatch(fetchMoon(cycleDay))]),
+            e => consoleSink.error('The forecast could not be fetched.', e),
+          ),
         )
     }
+    // A pull may change no card at all (a failed forecast, or the check-in or the video skipped without
+    // the profile or the settings): the indicator also ends once the pull's own loads have settled.
+    void Promise.allSettled(loads).then(() => {
+      if (running.current) markRefreshing(false)
+    })
   }
 
   return {

@@ -39,3 +39,14 @@ export {
   useRecommendations,
   type ResolvedRecommendation,
 } from './recommendations'
+export {
+  getDistance,
+  getLogValue,
+  getTemperature,
+  groupLogsByUnit,
+  useLogDefinitions,
+  useLogs,
+  type LogDefinitions,
+  type ShownLog,
+  type ShownLogs,
+} from './logDisplay'

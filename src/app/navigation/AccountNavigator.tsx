@@ -1,23 +1,21 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack'
 
-import {
-  Account,
-  Accreditation,
-  CalendarScreen,
-  Diagnostic,
-  MailScreen,
-  MyBody,
-  MyData,
-  MyPurchases,
-  NotificationsScreen,
-  PurchaseHistory,
-  RecommendationMailScreen,
-  SelectScreen,
-  Settings,
-  TimeCapsuleScreen,
-  UpdateEmail,
-} from '../../screens/account/placeholders'
-import { WebViewScreen } from '../../screens/media/placeholders'
+import { Account } from '../../screens/account/Account'
+import { CalendarScreen } from '../../screens/account/body/CalendarScreen'
+import { MyBody } from '../../screens/account/body/MyBody'
+import { SelectScreen } from '../../screens/account/body/SelectScreen'
+import { MyData } from '../../screens/account/data/MyData'
+import { UpdateEmail } from '../../screens/account/data/UpdateEmail'
+import { MailScreen } from '../../screens/account/inbox/MailScreen'
+import { RecommendationMailScreen } from '../../screens/account/inbox/RecommendationMailScreen'
+import { TimeCapsuleScreen } from '../../screens/account/inbox/TimeCapsuleScreen'
+import { NotificationsScreen } from '../../screens/account/reminders/NotificationsScreen'
+import { Accreditation } from '../../screens/account/settings/Accreditation'
+import { Diagnostic } from '../../screens/account/settings/Diagnostic'
+import { Settings } from '../../screens/account/settings/Settings'
+import { MyPurchases } from '../../screens/account/shop/MyPurchases'
+import { PurchaseHistory } from '../../screens/account/shop/PurchaseHistory'
+import { WebViewScreen } from '../../screens/media/WebViewScreen'
 import { MyWearables } from '../../screens/wearables/placeholders'
 import type { AccountStackParamList } from './types'
 

@@ -2,24 +2,26 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import { useState } from 'react'
 
 import { OnboardingStatus } from '../../domain/users'
-import { NotificationsPrimerModal, QuorviPrimerModal } from '../../screens/account/placeholders'
-import { AuthNavigator } from '../../screens/auth/placeholders'
-import { AddLog, CustomiseModal } from '../../screens/log/placeholders'
-import { WebViewScreen } from '../../screens/media/placeholders'
-import { OnboardingScreen } from '../../screens/onboarding/placeholders'
-import {
-  MoreProgrammesModal,
-  ProgrammeReportModal,
-  ProgrammeTutorialsModal,
-} from '../../screens/solutions/placeholders'
-import { WearablesPrimer } from '../../screens/wearables/placeholders'
 import { cancelEmailUpdating, parseAuthLink } from '../commands/links'
 import { useLinks } from '../hooks/links'
 import { useOnboardingStatus } from '../hooks/onboarding'
 import { useAppDispatch, useNuvraSelector } from '../store'
 import { appleUserDeleted } from '../store/actions/auth'
-import { AccountNavigator } from './AccountNavigator'
 import { BottomTabNavigator } from './BottomTabNavigator'
+import {
+  AccountNavigator,
+  AddLog,
+  AuthNavigator,
+  CustomiseModal,
+  MoreProgrammesModal,
+  NotificationsPrimerModal,
+  OnboardingScreen,
+  ProgrammeReportModal,
+  ProgrammeTutorialsModal,
+  QuorviPrimerModal,
+  WearablesPrimer,
+  WebViewScreen,
+} from './lazyScreens'
 import { ResetPasswordModals, RevokeAppleModal } from './mountPoints'
 import type { AddLogParams, RootStackParamList } from './types'
 

@@ -1,22 +1,21 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { Platform } from 'react-native'
 
-import { CalendarTab } from '../../screens/calendar/placeholders'
-import { AudioModal, VideoModal } from '../../screens/media/placeholders'
+import { TodayTab } from '../../screens/today/TodayTab'
 import {
+  AudioModal,
+  CalendarTab,
+  CardDetails,
+  DailyCheckInDetails,
+  PowerDetails,
   ProgrammeBegin,
   ProgrammeOverview,
   ProgrammeProgress,
   SolutionTab,
-} from '../../screens/solutions/placeholders'
-import {
-  CardDetails,
-  DailyCheckInDetails,
-  PowerDetails,
-  TodayTab,
+  TrendsTab,
+  VideoModal,
   WeatherMoonDetails,
-} from '../../screens/today/placeholders'
-import { TrendsTab } from '../../screens/trends/placeholders'
+} from './lazyScreens'
 import type {
   CalendarStackParamList,
   SolutionsStackParamList,

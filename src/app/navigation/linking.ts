@@ -20,7 +20,17 @@ const programmeScreens = {
 
 export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
-    Auth: 'sign-in',
+    Auth: {
+      path: 'sign-in',
+      screens: {
+        Welcome: '',
+        Login: 'login',
+        LoginEmail: 'login/email',
+        Registration: 'register',
+        RegisterEmail: 'register/email',
+        WebViewScreen: 'web',
+      },
+    },
     Onboarding: 'onboarding',
     Tabs: {
       path: '',
@@ -53,7 +63,7 @@ export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config
     },
     ProgrammeReportModal: {
       path: 'programme-report',
-      parse: { reportIndex: Number, ...booleans('skipMarkAsRead', 'navigateOnClose') },
+      parse: { reportIndex: Number, ...booleans('skipMarkAsRead') },
     },
     MoreProgrammesModal: 'more-programmes',
     AccountTab: {

@@ -1,41 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native'
-
 // Pieces of other areas that the tree already mounts where they belong. Each draws nothing and does nothing
-// until its own area builds it in its place.
-
-export interface ResetPasswordModalsProps {
-  isVisible: boolean
-  oobCode?: string
-  onClose: () => void
-}
-
-export function ResetPasswordModals(_: ResetPasswordModalsProps) {
-  return null
-}
-
-export interface RevokeAppleModalProps {
-  isVisible: boolean
-  onClose: () => void
-}
-
-export function RevokeAppleModal(_: RevokeAppleModalProps) {
-  return null
-}
-
-export function CyclePredictionObserver() {
-  return null
-}
-
-export function CurrentProgrammeObserver() {
-  return null
-}
-
-export interface NumberBadgeProps {
-  count: number
-  countColor?: string
-  style?: StyleProp<ViewStyle>
-}
-
-export function NumberBadge(_: NumberBadgeProps) {
-  return null
-}
+// until its own area builds it in its place; those built are taken from their areas.
+export { ResetPasswordModals } from '../../screens/auth/ResetPasswordModals'
+export { NumberBadge } from '../../screens/onboarding/reminders/NumberBadge'
+export { CurrentProgrammeObserver } from '../../screens/programmes/CurrentProgrammeObserver'
+export { CyclePredictionObserver } from '../../screens/calendar/prediction/CyclePredictionObserver'
+export { RevokeAppleModal, type RevokeAppleModalProps } from '../../screens/account/deletion/RevokeAppleModal'

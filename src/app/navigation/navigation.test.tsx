@@ -9,6 +9,7 @@ import type { UserSettings, Vitals } from '../../domain/users'
 import { getUser, type AuthUser } from '../commands/auth'
 import { LinkObserver } from '../observers/LinkObserver'
 import { userChanged } from '../store/actions/auth'
+import { fetchContentSuccess } from '../store/actions/content'
 import { dataChanged } from '../store/actions/data'
 import { authUser, createTestApp, EMAIL, settle as letRun, signedUp, type TestApp } from '../testing'
 import { Navigation, navigationRef } from './Navigation'
@@ -50,8 +51,11 @@ function holdTheClock() {
   })
 }
 
-// Lets listeners, chained promises and, with the clock held, the screens' animations run to their end.
-const settle = () => (clockHeld ? jest.runAllTimersAsync() : letRun())
+// Lets listeners, chained promises and, with the clock held, the screens' animations run to their end. The
+// welcome screen's testimonials turn for as long as it shows, so the clock runs on past every animation
+// rather than to a last timer that never comes.
+const ANIMATIONS_MS = 2000
+const settle = () => (clockHeld ? jest.advanceTimersByTimeAsync(ANIMATIONS_MS) : letRun())
 
 const update = (action: Parameters<TestApp['store']['dispatch']>[0]) =>
   act(async () => {
@@ -106,9 +110,9 @@ describe('the route tree', () => {
   holdTheClock()
 
   it.each([
-    ['nobody signed in', null, undefined, undefined, ['Auth'], 'Auth'],
-    ['a user whose settings have not arrived', authUser(), undefined, {}, ['Auth'], 'Auth'],
-    ['a user who has not started', authUser(), {}, {}, ['Auth'], 'Auth'],
+    ['nobody signed in', null, undefined, undefined, ['Auth'], 'Welcome'],
+    ['a user whose settings have not arrived', authUser(), undefined, {}, ['Auth'], 'Welcome'],
+    ['a user who has not started', authUser(), {}, {}, ['Auth'], 'Welcome'],
     ['a registered user', authUser(), REGISTERED, {}, ['Onboarding'], 'Onboarding'],
     ['saved answers', authUser(), REGISTERED, { period: { hasPeriods: true } }, ['Onboarding'], 'Onboarding'],
     ['a completed onboarding', authUser(), COMPLETED, {}, MAIN_GROUP, 'Today'],
@@ -118,7 +122,7 @@ describe('the route tree', () => {
       COMPLETED,
       {},
       ['Auth'],
-      'Auth',
+      'Registration',
     ],
   ])('%s: only that group is registered', async (_, user, settings, vitals, group, shown) => {
     signedIn(user, settings, vitals)
@@ -174,6 +178,8 @@ describe('the route tree', () => {
 
   it('opens the account area from the account button', async () => {
     signedIn(authUser(), COMPLETED, {})
+    // The Today header draws its skeleton, without the button, until the day's video has been looked for.
+    act(() => void app.store.dispatch(fetchContentSuccess({ dataType: 'video', data: null })))
     await show()
     await press(screen.getByTestId('account-button'))
     expect(stacked()).toEqual(['Tabs', 'AccountTab'])
@@ -330,7 +336,7 @@ describe('auth action links', () => {
     expect(waitingLink()).toBeUndefined()
     await open(actionLink('resetPassword', 'reset-1'))
     expect(waitingLink()).toBeUndefined()
-    expect(current()?.name).toBe('Auth')
+    expect(current()?.name).toBe('Welcome')
   })
 })
 

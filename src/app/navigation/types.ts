@@ -1,8 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native'
 
+import type { AnalyticsSource } from '../../domain/analytics'
+import type { DailyCheckInModel } from '../../domain/cards/types'
 import type { ContentModel } from '../../domain/content/types'
-import type { Phase } from '../../domain/cycles'
+import type { CycleDay, Phase } from '../../domain/cycles'
 import type { ProgrammeModel } from '../../domain/programmes/types'
+import type { SolutionModel } from '../../domain/solutions/types'
 
 // Parameters as the tree sets them and the screens of later areas read them; a screen's own parameters
 // stay loose until that screen lands.
@@ -16,25 +19,44 @@ export interface CardDetailsParams {
   hideButton?: boolean
 }
 
+// The media screens: the solution to play, the phase of their colours, where they were opened from and, for a
+// video, today's cycle day and whether it is the Daily Dose.
+export interface MediaModalParams {
+  item?: SolutionModel
+  phase?: Phase
+  analyticsSource?: AnalyticsSource
+  cycle?: CycleDay | null
+  isDailyDose?: boolean
+}
+
+// The in-app web page: a product page slug, the text key of the header's title and the screen's name.
+export interface WebViewScreenParams {
+  type?: string
+  headerTitle?: string
+  analyticsName?: string
+}
+
 export type ProgrammeScreens = {
   ProgrammeOverview: { programmeId?: string; analyticsSource?: string } | undefined
-  ProgrammeProgress: { session?: unknown } | undefined
-  VideoModal: Loose
-  AudioModal: Loose
+  ProgrammeProgress: { session?: { item?: ContentModel; analyticsSource?: AnalyticsSource } } | undefined
+  VideoModal: MediaModalParams | undefined
+  AudioModal: MediaModalParams | undefined
   SolutionsCardDetails: CardDetailsParams | undefined
-  ProgrammeBegin: { programme?: ProgrammeModel; onAccept?: () => void } | undefined
+  // On the web the address carries `programmeId` alone: a reload keeps the programme but not `onAccept`.
+  ProgrammeBegin: { programme?: ProgrammeModel; programmeId?: string; onAccept?: () => void } | undefined
 }
 
 export type TodayStackParamList = ProgrammeScreens & {
   Today: undefined
   CardDetails: CardDetailsParams | undefined
   WeatherMoonDetails: { type?: 'weather' | 'moon'; phase?: Phase; item?: ContentModel } | undefined
+  // The day's check-in, today's phase and cycle day, and the one step to show (all three without it).
   DailyCheckInDetails:
-    { item?: ContentModel; phase?: Phase; todayCycle?: unknown; stepIndex?: number } | undefined
+    { item?: DailyCheckInModel; phase?: Phase; todayCycle?: CycleDay | null; stepIndex?: number } | undefined
   PowerDetails: { item?: ContentModel } | undefined
 }
 
-export type CalendarMode = 'month' | 'edit'
+export type CalendarMode = 'month' | 'cycles' | 'edit'
 
 export type CalendarStackParamList = {
   Calendar: { mode?: CalendarMode } | undefined
@@ -70,13 +92,13 @@ export type AccountStackParamList = {
   Diagnostic: undefined
   CalendarScreen: Loose
   SelectScreen: Loose
-  WebViewScreen: Loose
+  WebViewScreen: WebViewScreenParams | undefined
   Mail: undefined
   RecommendationMail: Loose
   TimeCapsule: Loose
   Notifications: undefined
   MyPurchases: undefined
-  PurchaseHistory: undefined
+  PurchaseHistory: { productType?: string } | undefined
 }
 
 export interface AddLogParams {
@@ -88,13 +110,22 @@ export interface AddLogParams {
   disableAnimation?: boolean
 }
 
+export type AuthStackParamList = {
+  Welcome: undefined
+  Login: undefined
+  LoginEmail: undefined
+  Registration: undefined
+  RegisterEmail: undefined
+  WebViewScreen: WebViewScreenParams | undefined
+}
+
 export type RootStackParamList = {
-  Auth: undefined
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined
   Onboarding: undefined
   Tabs: NavigatorScreenParams<TabParamList> | undefined
   AddLog: AddLogParams | undefined
   ProgrammeReportModal:
-    { reportIndex?: number; skipMarkAsRead?: boolean; navigateOnClose?: boolean } | undefined
+    { reportIndex?: number; skipMarkAsRead?: boolean; navigateOnClose?: keyof RootStackParamList } | undefined
   MoreProgrammesModal: undefined
   AccountTab: NavigatorScreenParams<AccountStackParamList> | undefined
   CustomiseModal: Loose
@@ -102,7 +133,7 @@ export type RootStackParamList = {
   WearablesPrimer: undefined
   NotificationsPrimerModal: undefined
   QuorviPrimerModal: undefined
-  WebViewScreen: { type?: string; headerTitle?: string; analyticsName?: string } | undefined
+  WebViewScreen: WebViewScreenParams | undefined
 }
 
 declare global {

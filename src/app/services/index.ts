@@ -6,8 +6,11 @@ import {
   type AttributionService,
   type LocalAttribution,
 } from '../../platform/attribution'
+import { deviceAudio, type AudioService } from '../../platform/audio'
 import { createLocalAuth, type Auth, type LocalAuth } from '../../platform/auth'
-import { contentService as appContentService, type ContentService } from '../../platform/content'
+import { createDeviceBrowser, type InAppBrowser } from '../../platform/browser'
+import type { ContentService } from '../../platform/content'
+import { contentService as appContentService } from '../../platform/content/service'
 import { createLocalCrashlytics, type Crashlytics, type LocalCrashlytics } from '../../platform/crashlytics'
 import {
   createLocalDatabase,
@@ -20,8 +23,12 @@ import { createLocalFunctions, type Functions, type LocalFunctions } from '../..
 import {
   createAccountMailFunctions,
   createOutbox,
+  createWearableFunctions,
+  deleteUserData,
+  LOCAL_AGGREGATOR_CREDENTIALS,
   localBackendFunctions,
   type Outbox,
+  verifySearchKey,
 } from '../../platform/functions/backend'
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValue'
 import { createDeviceLinks, type DynamicLinks } from '../../platform/links'
@@ -48,12 +55,27 @@ import {
   type LocalFileReader,
   type LocalFileStorage,
 } from '../../platform/storage'
+import {
+  createLocalSearch,
+  type LocalSearch,
+  type SearchObject,
+  type SearchService,
+} from '../../platform/search'
+import { createDeviceShare, type ShareService } from '../../platform/share'
 import { createLocalSplashScreen, type LocalSplashScreen, type SplashScreen } from '../../platform/splash'
+import {
+  createDeviceWearableSdk,
+  createLocalAggregator,
+  startDeviceAggregator,
+  type LocalAggregator,
+  type WearableSdk,
+} from '../../platform/wearables'
 import {
   createLocalSharedPreferences,
   type LocalSharedPreferences,
   type SharedPreferences,
 } from '../../platform/widget'
+import { BUILT_IN_LOG_DEFINITIONS } from '../../resources/logDefinitions'
 import { APP_LINK_PATHS } from '../navigation/linkPaths'
 import { createAccessRule } from './accessRule'
 import { createDocumentBacking, createFileBacking } from './backing'
@@ -64,6 +86,7 @@ import {
   GOOGLE_WEB_CLIENT_IDS,
   HOSTING_ADDRESS,
   isDevelopmentBuild,
+  SEARCH_APPLICATION_ID,
 } from './settings'
 
 // Every outside service the app shell reaches, built once; the domain library gets its share at start.
@@ -88,6 +111,16 @@ export interface AppServices {
   // The device's own storage: the domain library keeps there what it still owes file storage.
   keyValue: KeyValueStore
   fileSystem: FileSystem
+  // Voice notes: the microphone, the speaker and the permission a recording needs.
+  audio: AudioService
+  // The hosted index of log fields, reached with a per-user key.
+  search: SearchService
+  // The in-app browser tab and the system link opener.
+  browser: InAppBrowser
+  // The share sheet, and the clipboard where the device has no sheet.
+  share: ShareService
+  // The wearable aggregator's phone SDK, where the device has a health store for it to read.
+  wearableSdk: WearableSdk | null
   // Resolves once the services have loaded what they keep on the device.
   ready: Promise<void>
 }
@@ -108,6 +141,9 @@ export interface LocalServices extends AppServices {
   messaging: LocalMessaging
   splash: LocalSplashScreen
   outbox: Outbox
+  search: LocalSearch
+  // The wearable aggregator: its linking page, its REST API and the deliveries to the backend's webhook.
+  aggregator: LocalAggregator
 }
 
 export interface LocalServicesOptions {
@@ -120,6 +156,13 @@ export interface LocalServicesOptions {
   location?: LocationService
   // The links that open the app; the platform's own unless given.
   links?: DynamicLinks
+  // The device's microphone and speaker; the platform's own unless given.
+  audio?: AudioService
+  // The in-app browser; the platform's own unless given.
+  browser?: InAppBrowser
+  share?: ShareService
+  // The wearable SDK, made over the aggregator (null: the device has none); the platform's own unless given.
+  wearableSdk?: (aggregator: LocalAggregator) => WearableSdk | null
   documents?: DocumentBacking
   files?: FileBacking
   readFile?: LocalFileReader
@@ -142,28 +185,66 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     rule: createAccessRule(now),
     currentUid,
   })
-  const outbox = createOutbox(now)
+  // Kept where the accounts are, so a mail's link still opens after a reload.
+  const outbox = createOutbox({ now, storage: keyValue })
+  const registry = {
+    ...localBackendFunctions,
+    ...createAccountMailFunctions({
+      auth,
+      outbox,
+      actionAddress: `${HOSTING_ADDRESS}/__/auth/action`,
+      continueAddress: `${HOSTING_ADDRESS}/`,
+    }),
+  }
   const functions = createLocalFunctions({
     database: database.admin,
     currentUid,
     baseUrl: FUNCTIONS_ADDRESS,
-    registry: {
-      ...localBackendFunctions,
-      ...createAccountMailFunctions({
-        auth,
+    registry,
+  })
+  // The aggregator delivers to the webhook function, and the wearable functions call the aggregator, so
+  // those join the registry once both exist.
+  const aggregator = createLocalAggregator({
+    storage: keyValue,
+    applications: [{ ...LOCAL_AGGREGATOR_CREDENTIALS, webhook: functions.functionUrl('onWearableData') }],
+    post: (address, request) => functions.request(address, request),
+    now,
+  })
+  Object.assign(
+    registry,
+    createWearableFunctions({ aggregator, credentials: LOCAL_AGGREGATOR_CREDENTIALS, now }),
+  )
+  const storage = createLocalFileStorage({ currentUid, backing: options.files, readFile })
+  // The built-in fields are the backend's own records, found by every user.
+  const search = createLocalSearch({
+    database: database.admin,
+    applicationId: SEARCH_APPLICATION_ID,
+    verifyKey: key => verifySearchKey(key),
+    shared: { log_fields: BUILT_IN_LOG_DEFINITIONS as unknown as SearchObject[] },
+  })
+  // The backend's delete-user trigger.
+  auth.onUserDeleted(deleted => {
+    deleteUserData(
+      {
+        database: database.admin,
+        documentPaths: database.paths,
+        storage: storage.admin,
+        filePaths: storage.paths,
+        search,
+        // The one index that holds users' own records.
+        searchIndexes: ['log_fields'],
         outbox,
-        actionAddress: `${HOSTING_ADDRESS}/__/auth/action`,
-        continueAddress: `${HOSTING_ADDRESS}/`,
-      }),
-    },
+      },
+      deleted,
+    ).catch(e => console.error('The deleted account’s data could not all be removed.', e))
   })
   return {
     auth,
     database,
     functions,
     outbox,
-    analytics: createLocalAnalytics(now),
-    storage: createLocalFileStorage({ currentUid, backing: options.files, readFile }),
+    analytics: createLocalAnalytics(now, { storage: keyValue }),
+    storage,
     crashlytics: createLocalCrashlytics(now),
     contentService: options.contentService ?? appContentService,
     remoteConfig: createLocalRemoteConfig({ now }),
@@ -178,7 +259,13 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     splash: createLocalSplashScreen(),
     keyValue,
     fileSystem,
-    ready: Promise.all([auth.ready, database.ready]).then(() => {}),
+    audio: options.audio ?? deviceAudio,
+    search,
+    browser: options.browser ?? createDeviceBrowser({ appLinkPaths: APP_LINK_PATHS }),
+    share: options.share ?? createDeviceShare(),
+    wearableSdk: (options.wearableSdk ?? createDeviceWearableSdk)(aggregator),
+    aggregator,
+    ready: Promise.all([auth.ready, database.ready, outbox.ready]).then(() => {}),
   }
 }
 
@@ -186,13 +273,17 @@ let appServices: LocalServices | undefined
 
 // The app's own services, over the device's storage; built on first use, so importing this builds nothing.
 export function getAppServices(): LocalServices {
-  return (appServices ??= createLocalServices({
+  if (appServices) return appServices
+  const services = (appServices = createLocalServices({
     keyValue: keyValueStore,
     appState: deviceAppState,
     documents: createDocumentBacking(),
     files: createFileBacking(),
     readFile: readDeviceFile,
   }))
+  // The aggregator delivers new days on its own, once the backend's documents are loaded.
+  void services.ready.then(() => startDeviceAggregator(services.aggregator, services.appState))
+  return services
 }
 
 let active: AppServices | undefined

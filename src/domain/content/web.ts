@@ -1,6 +1,8 @@
-// The product's web pages and links. The address and the two links are build settings; the defaults are
-// placeholders for development.
-const WEB_ADDRESS = process.env.EXPO_PUBLIC_WEB_ADDRESS || 'https://nuvra.example'
+import { localHostingAddress } from '../../platform/hosting'
+
+// The product's web pages and links. The address and the links are build settings; without one, the web
+// build asks the hosting that serves it, and the other defaults are placeholders for development.
+const WEB_ADDRESS = process.env.EXPO_PUBLIC_WEB_ADDRESS || localHostingAddress() || 'https://nuvra.example'
 
 export const WebPage = {
   Contact: 'contact',
@@ -13,6 +15,8 @@ export type WebPage = (typeof WebPage)[keyof typeof WebPage]
 export const Link = {
   Help: process.env.EXPO_PUBLIC_HELP_EMAIL || 'help@nuvra.example',
   Instagram: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com/nuvra.example',
+  // Where the app is downloaded; share texts end with it.
+  Download: process.env.EXPO_PUBLIC_DOWNLOAD_LINK || 'https://nuvra.example/download',
 } as const
 
 // Parsed by hand: the URL class of the phone's JavaScript engine cannot set a host name.

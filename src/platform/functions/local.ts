@@ -20,6 +20,8 @@ export interface LocalFunctionsOptions {
 
 export interface LocalFunctions extends Functions {
   faults: Faults<FunctionsOp>
+  // A request to a function's HTTPS address, as a service outside the app sends one: nobody is signed in.
+  request(address: string, body: unknown): Promise<unknown>
 }
 
 // What crosses the wire is JSON: dates arrive as texts and nothing is shared with the caller.
@@ -28,6 +30,7 @@ const overTheWire = (value: unknown) => (value === undefined ? null : JSON.parse
 export function createLocalFunctions(options: LocalFunctionsOptions): LocalFunctions {
   const { database, currentUid, registry, baseUrl = 'http://localhost/functions' } = options
   const faults = createFaults<FunctionsOp>('functions')
+  const functionUrl = (name: string) => `${baseUrl}/${encodeURIComponent(name)}`
   return {
     faults,
     httpsCallable: <Req, Res>(name: string) => {
@@ -39,7 +42,13 @@ export function createLocalFunctions(options: LocalFunctionsOptions): LocalFunct
         return { data: overTheWire(result) as Res }
       }
     },
-    functionUrl: name => `${baseUrl}/${encodeURIComponent(name)}`,
+    functionUrl,
+    async request(address, body) {
+      faults.check('call')
+      const name = Object.keys(registry).find(candidate => functionUrl(candidate) === address)
+      if (!name) throw new PlatformError('functions/not-found', 'No function at that address.')
+      return overTheWire(await registry[name](overTheWire(body), { uid: null, database }))
+    },
   }
 }
 

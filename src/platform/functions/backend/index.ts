@@ -1,9 +1,11 @@
 import type { BackendFunction } from '../local'
 import { getAppSecrets } from './getAppSecrets'
 import { getSearchKey } from './getSearchKey'
+import { getShopData } from './getShopData'
 import { getWeather } from './getWeather'
 import { getWeatherLocation } from './getWeatherLocation'
 import { savePredictedPeriods } from './savePredictedPeriods'
+import { updateContentOnboarding } from './updateContentOnboarding'
 import { updateCyclePredictions } from './updateCyclePredictions'
 import { updateLogRecommendations } from './updateLogRecommendations'
 
@@ -11,9 +13,11 @@ import { updateLogRecommendations } from './updateLogRecommendations'
 export const localBackendFunctions: Record<string, BackendFunction> = {
   getAppSecrets,
   getSearchKey,
+  getShopData,
   getWeather,
   getWeatherLocation,
   savePredictedPeriods,
+  updateContentOnboarding,
   updateCyclePredictions,
   updateLogRecommendations,
 }
@@ -22,4 +26,8 @@ export const localBackendFunctions: Record<string, BackendFunction> = {
 export { createAccountMailFunctions, type AccountMailOptions } from './accountMail'
 export { createOutbox, type Outbox, type OutboxMail, type OutboxMailKind } from './outbox'
 export { LOCAL_AGGREGATOR_CREDENTIALS } from './getAppSecrets'
+// The wearable functions call the aggregator, which whoever builds the backend makes too.
+export { createWearableFunctions, type WearableFunctionsOptions } from './wearables'
 export { verifySearchKey } from './getSearchKey'
+// The delete-user trigger needs every store of the backend, so whoever builds the backend wires it.
+export { deleteUserData, type UserDataStores } from './deleteUserData'

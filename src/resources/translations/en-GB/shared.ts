@@ -31,6 +31,8 @@ const shareTexts: TextTable = {
   shareArticlePrefix_wellbeing: '🧬 Wellbeing tip',
   shareArticlePrefix_weather: '🌤 Today’s weather',
   shareArticlePrefix_moon: '🌖 Today’s moon',
+  // Where the device has no share sheet, what would have been shared is copied instead.
+  shareCopied: 'Copied, ready to paste and share',
 }
 
 const PHASE_NAME = '$t(phase, { "context": {{phase}} })'

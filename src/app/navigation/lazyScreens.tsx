@@ -1,0 +1,28 @@
+// The screens the first screen does not show, by the names the stacks register them under. On phones they
+// come with the app (their code is mapped in ahead of time); the web twin loads each on its first visit.
+export { AccountNavigator } from './AccountNavigator'
+export { NotificationsPrimerModal } from '../../screens/account/reminders/NotificationsPrimerModal'
+export { QuorviPrimerModal } from '../../screens/account/shop/QuorviPrimerModal'
+export { AuthNavigator } from '../../screens/auth/AuthNavigator'
+export { CalendarTab } from '../../screens/calendar/placeholders'
+export { AddLog, CustomiseModal } from '../../screens/log/placeholders'
+export { AudioModal, VideoModal } from '../../screens/media/MediaScreens'
+export { WebViewScreen } from '../../screens/media/WebViewScreen'
+export { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen'
+export {
+  MoreProgrammesModal,
+  ProgrammeBegin,
+  ProgrammeOverview,
+  ProgrammeProgress,
+  ProgrammeReportModal,
+  ProgrammeTutorialsModal,
+  SolutionTab,
+} from '../../screens/solutions/placeholders'
+export {
+  CardDetails,
+  DailyCheckInDetails,
+  PowerDetails,
+  WeatherMoonDetails,
+} from '../../screens/today/placeholders'
+export { TrendsTab } from '../../screens/trends/placeholders'
+export { WearablesPrimer } from '../../screens/wearables/placeholders'

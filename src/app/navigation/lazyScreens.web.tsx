@@ -1,0 +1,89 @@
+import { lazy, Suspense, type ComponentType } from 'react'
+
+import type * as Screens from './lazyScreens'
+
+// These two wait for the end of their own coming-in transition, which is over before a fetched chunk could
+// mount them: they come with the first chunk.
+export { AddLog } from '../../screens/log/AddLog'
+export { PowerDetails } from '../../screens/today/details/PowerDetails'
+
+type AnyScreen = ComponentType<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+// A screen whose code is fetched on its first visit; until it is there the screen below stays in view
+// (every stack here shows its screens over the one beneath).
+function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): C {
+  const Lazy = lazy(async () => ({ default: (await load()) as ComponentType<object> }))
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    )
+  }
+  return LazyScreen as unknown as C
+}
+
+// Each loader names its module in full: the bundler makes a separate chunk of each `import()`.
+type S = typeof Screens
+const account = () => import('./AccountNavigator')
+const media = () => import('../../screens/media/MediaScreens')
+const solutions = () => import('../../screens/solutions/placeholders')
+
+export const AccountNavigator = lazyScreen<S['AccountNavigator']>(() =>
+  account().then(m => m.AccountNavigator),
+)
+export const NotificationsPrimerModal = lazyScreen<S['NotificationsPrimerModal']>(() =>
+  import('../../screens/account/reminders/NotificationsPrimerModal').then(m => m.NotificationsPrimerModal),
+)
+export const QuorviPrimerModal = lazyScreen<S['QuorviPrimerModal']>(() =>
+  import('../../screens/account/shop/QuorviPrimerModal').then(m => m.QuorviPrimerModal),
+)
+export const AuthNavigator = lazyScreen<S['AuthNavigator']>(() =>
+  import('../../screens/auth/AuthNavigator').then(m => m.AuthNavigator),
+)
+export const CalendarTab = lazyScreen<S['CalendarTab']>(() =>
+  import('../../screens/calendar/placeholders').then(m => m.CalendarTab),
+)
+export const CustomiseModal = lazyScreen<S['CustomiseModal']>(() =>
+  import('../../screens/log/customise/CustomiseModal').then(m => m.CustomiseModal),
+)
+export const AudioModal = lazyScreen<S['AudioModal']>(() => media().then(m => m.AudioModal))
+export const VideoModal = lazyScreen<S['VideoModal']>(() => media().then(m => m.VideoModal))
+export const WebViewScreen = lazyScreen<S['WebViewScreen']>(() =>
+  import('../../screens/media/WebViewScreen').then(m => m.WebViewScreen),
+)
+export const OnboardingScreen = lazyScreen<S['OnboardingScreen']>(() =>
+  import('../../screens/onboarding/OnboardingScreen').then(m => m.OnboardingScreen),
+)
+export const MoreProgrammesModal = lazyScreen<S['MoreProgrammesModal']>(() =>
+  solutions().then(m => m.MoreProgrammesModal),
+)
+export const ProgrammeBegin = lazyScreen<S['ProgrammeBegin']>(() => solutions().then(m => m.ProgrammeBegin))
+export const ProgrammeOverview = lazyScreen<S['ProgrammeOverview']>(() =>
+  solutions().then(m => m.ProgrammeOverview),
+)
+export const ProgrammeProgress = lazyScreen<S['ProgrammeProgress']>(() =>
+  solutions().then(m => m.ProgrammeProgress),
+)
+export const ProgrammeReportModal = lazyScreen<S['ProgrammeReportModal']>(() =>
+  solutions().then(m => m.ProgrammeReportModal),
+)
+export const ProgrammeTutorialsModal = lazyScreen<S['ProgrammeTutorialsModal']>(() =>
+  solutions().then(m => m.ProgrammeTutorialsModal),
+)
+export const SolutionTab = lazyScreen<S['SolutionTab']>(() => solutions().then(m => m.SolutionTab))
+export const CardDetails = lazyScreen<S['CardDetails']>(() =>
+  import('../../screens/today/details/CardDetails').then(m => m.CardDetails),
+)
+export const DailyCheckInDetails = lazyScreen<S['DailyCheckInDetails']>(() =>
+  import('../../screens/today/checkin/DailyCheckInDetails').then(m => m.DailyCheckInDetails),
+)
+export const WeatherMoonDetails = lazyScreen<S['WeatherMoonDetails']>(() =>
+  import('../../screens/today/details/WeatherMoonDetails').then(m => m.WeatherMoonDetails),
+)
+export const TrendsTab = lazyScreen<S['TrendsTab']>(() =>
+  import('../../screens/trends/placeholders').then(m => m.TrendsTab),
+)
+export const WearablesPrimer = lazyScreen<S['WearablesPrimer']>(() =>
+  import('../../screens/wearables/placeholders').then(m => m.WearablesPrimer),
+)
