@@ -1,4 +1,1 @@
-import { tabPlaceholder } from '../PlaceholderScreen'
-
-// The Calendar tab, until its screen lands.
-export const CalendarTab = tabPlaceholder('tabLabelCalendar')
+export { CalendarTab } from './CalendarTab'

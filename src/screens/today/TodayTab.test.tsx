@@ -191,8 +191,8 @@ describe('the verification banner', () => {
     const { app } = await todayApp(IN_CYCLE)
     if (fails) app.services.functions.faults.failNext('call')
     fireEvent.press(screen.getByText('RE-SEND EMAIL'))
-    await settle()
-    expect(screen.getByText(header)).toBeOnTheScreen()
+    // The answer comes after work that the held clock does not drive: wait for it rather than for the clock.
+    expect(await screen.findByText(header)).toBeOnTheScreen()
   })
 
   it('opens the address change from "Edit details"', async () => {

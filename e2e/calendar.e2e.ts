@@ -1,0 +1,284 @@
+import type { Page } from 'playwright-core'
+
+import { consoleErrors, eventually } from './support/backend'
+import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { completeOnboarding, dayKey } from './support/onboarding'
+
+jest.setTimeout(180_000)
+
+const browser = sharedBrowser()
+
+// A new account through the sign-up screens and the questionnaire, whose last period began ten days ago.
+async function onboardedUser(page: Page, email: string) {
+  await page.getByRole('button', { name: 'Get started' }).click()
+  await page.getByTestId('first-name-field').fill('Ada')
+  await page.getByRole('button', { name: 'When were you born?' }).click()
+  // Thirty years back on the year wheel, one 40-point row a year.
+  await page.getByTestId('date-picker-year').evaluate(wheel => {
+    wheel.scrollTop -= 40 * 30
+  })
+  await page.waitForTimeout(800)
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByText(/Accept our/).click()
+  await page.getByRole('button', { name: 'Sign up with email' }).click()
+  await page.getByTestId('email-field').fill(email)
+  await page.getByTestId('password-field').fill('secret-1')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  try {
+    await completeOnboarding(page, 10)
+  } catch (e) {
+    await screenshot(page, 'calendar-onboarding-failed')
+    throw e
+  }
+}
+
+// How many months before the present one the day's month lies.
+const monthsBack = (key: string) => {
+  const now = new Date()
+  const [year, month] = key.split('-').map(Number)
+  return (now.getFullYear() - year) * 12 + now.getMonth() + 1 - month
+}
+const monthKey = (back: number) => {
+  const now = new Date()
+  const shown = new Date(now.getFullYear(), now.getMonth() - back, 1)
+  return `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}`
+}
+
+// Moves a month list (the edit calendar or the month view) from one month to another by its arrows.
+async function moveMonths(page: Page, list: string, from: number, to: number) {
+  for (let back = from; back !== to; back += to > from ? 1 : -1) {
+    const arrow = to > from ? 'leftArrow' : 'rightArrow'
+    await page.getByTestId(`${list}.item_${monthKey(back)}.header.${arrow}`).click()
+    await page.waitForTimeout(600)
+  }
+}
+
+const monthCell = (page: Page, key: string) => page.getByTestId(`calendar-day-${key}`).first()
+
+// Tutorial bubbles of a new user stand over the screen until they are closed once.
+async function closeBubbles(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(1200)
+    const button = page.getByRole('button', { name: /^(Got it|Go)$/i }).first()
+    if (!(await button.isVisible().catch(() => false))) return
+    await button.click()
+  }
+}
+
+async function openEditMode(page: Page) {
+  await page.getByTestId('screen-Calendar').getByTestId('edit-cycle-button').click()
+  await page.getByText('Editing').waitFor()
+}
+
+// Marks the days in the edit calendar, starting from the present month, and saves them.
+async function saveBleedDays(page: Page, keys: string[], shot?: string) {
+  await openEditMode(page)
+  let shown = 0
+  for (const key of keys) {
+    await moveMonths(page, 'bleed-calendar', shown, monthsBack(key))
+    shown = monthsBack(key)
+    await page.getByTestId(`day-cell-${key}`).click()
+  }
+  // Back on the present month, where the month view then opens.
+  await moveMonths(page, 'bleed-calendar', shown, 0)
+  if (shot) await screenshot(page, shot)
+  await page.getByRole('button', { name: 'save' }).click()
+  await page.getByText('Editing').waitFor({ state: 'detached' })
+}
+
+// Besides the questionnaire's bleed, the two before it, a month apart: three months of periods.
+async function withThreeMonthsOfPeriods(page: Page) {
+  await page.getByRole('tab', { name: 'Calendar' }).click()
+  await page.getByTestId('screen-Calendar').waitFor()
+  await closeBubbles(page)
+  await saveBleedDays(page, [dayKey(38), dayKey(67)])
+  await page.getByText('Updating your cycle predictions').first().waitFor()
+  await page.getByText('Updating your cycle predictions').first().waitFor({ state: 'detached' })
+}
+
+describe('the calendar', () => {
+  it('shows the phases, saves a bleed day, opens and deletes a day’s log and lists the cycles', async () => {
+    const page = await openApp(browser())
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'calendar@example.com')
+
+    // A log of today, saved through the day-log screen.
+    await page.getByRole('tab', { name: 'Log' }).click()
+    await page.getByTestId('screen-AddLog').waitFor()
+    await closeBubbles(page)
+    const tooltipClose = page.getByTestId('customise-tooltip').getByRole('button', { name: 'Close' })
+    if (await tooltipClose.isVisible().catch(() => false)) await tooltipClose.click()
+    const slider = (await page.getByTestId('log-field-anxious').boundingBox())!
+    await page.mouse.click(slider.x + 10 + ((slider.width - 20) * 3) / 5, slider.y + slider.height / 2)
+    await page.getByRole('button', { name: 'save' }).click()
+    await page.waitForURL(/\/trends/)
+
+    await withThreeMonthsOfPeriods(page)
+    if (await page.getByText('Your current cycle').isVisible())
+      await page.getByRole('tab', { name: 'Month' }).click()
+    await page.getByTestId('month-view').waitFor()
+    await closeBubbles(page)
+    await screenshot(page, 'calendar-month')
+    await expect(page.getByText(/PHASE/).count()).resolves.toBeGreaterThan(0)
+
+    // One more bleed day, right after the questionnaire's five.
+    const added = dayKey(5)
+    await saveBleedDays(page, [added], 'calendar-edit')
+    await page.getByText('Updating your cycle predictions').first().waitFor()
+    await screenshot(page, 'calendar-prediction-toast')
+    if (await page.getByText('Your current cycle').isVisible())
+      await page.getByRole('tab', { name: 'Month' }).click()
+    await page.getByTestId('month-view').waitFor()
+    await moveMonths(page, 'month-calendar', 0, monthsBack(added))
+    await eventually(
+      () => monthCell(page, added).getByTestId('band-left').isVisible(),
+      'The added bleed day in the month view',
+    )
+    await screenshot(page, 'calendar-month-redrawn')
+    await moveMonths(page, 'month-calendar', monthsBack(added), 0)
+
+    // Today's log, then its deletion.
+    await monthCell(page, dayKey(0)).click()
+    await page.getByTestId('daily-log-modal').waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'calendar-day-log')
+    const section = page.getByTestId(/^log-minute-/).first()
+    const box = (await section.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 10)
+    await page.mouse.down()
+    await page.waitForTimeout(900)
+    await page.mouse.up()
+    await page.getByText('Are you sure you want to delete this log?').waitFor()
+    await screenshot(page, 'calendar-delete-log')
+    await page.getByRole('button', { name: 'Yes, please' }).click()
+    await page.getByText('YOU HAVE NO LOGS FOR THIS DAY').waitFor()
+    await page.getByTestId('daily-log-modal').getByRole('button').first().click()
+    await page.getByTestId('daily-log-modal').waitFor({ state: 'detached' })
+
+    // The history.
+    await page.getByRole('tab', { name: 'Cycles' }).click()
+    await page.getByText('Your current cycle').waitFor()
+    await closeBubbles(page)
+    await expect(page.getByTestId('past-cycle').count()).resolves.toBeGreaterThanOrEqual(2)
+    await screenshot(page, 'calendar-cycles')
+
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+})
+
+const uidOf = (page: Page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>
+    return (JSON.parse(root.auth ?? '{}') as { user?: { uid?: string } }).user?.uid
+  })
+
+// Ten years of periods and three years of daily logs, written into the local backend's store in the
+// page, which the backend reads when the page loads next.
+const seedHistory = (page: Page, uid: string) =>
+  page.evaluate(
+    ({ uid, now }) =>
+      new Promise<number>((resolve, reject) => {
+        const DAY = 86_400_000
+        const stamp = (ms: number) => ({ __timestamp__: [Math.floor(ms / 1000), 0] })
+        const midnight = new Date(now)
+        midnight.setHours(0, 0, 0, 0)
+        const docs: [string, unknown][] = []
+        for (let start = midnight.getTime() - 3652 * DAY, i = 0; start < midnight.getTime() - 20 * DAY; i++) {
+          const data = { start: stamp(start), duration: 4 * 86_400, automated: false }
+          docs.push([`user_periods/${uid}/periods/seed${i}`, { data, timestamp: stamp(start) }])
+          start += (27 + (i % 4)) * DAY
+        }
+        for (let i = 1; i <= 3 * 365; i++) {
+          const moment = midnight.getTime() - i * DAY + 9 * 3_600_000
+          const fields = { energy: 0.6, anxious: 0.4, confident: 0.8 }
+          docs.push([`user_logs/${uid}/logs/seed${i}`, { data: { fields }, timestamp: stamp(moment) }])
+        }
+        const open = indexedDB.open('nuvra-local-backend')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite')
+          // Plain loops: the page runs this as written, without the test's helpers for destructuring.
+          for (let i = 0; i < docs.length; i++) tx.objectStore('documents').put(docs[i][1], docs[i][0])
+          tx.oncomplete = () => {
+            open.result.close()
+            resolve(docs.length)
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    { uid, now: Date.now() },
+  )
+
+// From the press on the tab to the first frame after the month's marked days are in the page.
+const timeFirstMonth = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>(resolve => {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find(e =>
+          e.textContent?.includes('Calendar'),
+        )
+        const begin = performance.now()
+        const check = () => {
+          if (document.querySelector('[data-testid="band-full"]')) {
+            requestAnimationFrame(() => resolve(performance.now() - begin))
+          } else requestAnimationFrame(check)
+        }
+        ;(tab as HTMLElement).click()
+        requestAnimationFrame(check)
+      }),
+  )
+
+describe('the calendar’s speed', () => {
+  it('prints the time to the first month and the JavaScript work of a month swipe at 4× CPU slowdown', async () => {
+    const page = await openApp(browser())
+    await onboardedUser(page, 'history@example.com')
+    const uid = (await uidOf(page))!
+    const count = await seedHistory(page, uid)
+    await page.reload()
+    await page.getByTestId('screen-Today').waitFor()
+    await eventually(
+      async () => (await page.evaluate(() => localStorage.getItem('persist:root') ?? '')).includes('seed1'),
+      'The seeded logs in the store',
+    )
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const firstMonth = await timeFirstMonth(page)
+    await page.waitForTimeout(1500)
+    await closeBubbles(page)
+
+    const scriptSeconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      return metrics.find(metric => metric.name === 'ScriptDuration')!.value
+    }
+    // What the page runs anyway over the same wait, without a swipe.
+    await page.waitForTimeout(600)
+    const idleStart = await scriptSeconds()
+    await page.waitForTimeout(1200)
+    const idle = (await scriptSeconds()) - idleStart
+    const SWIPES = 6
+    const perSwipe: number[] = []
+    for (let back = 0; back < SWIPES; back++) {
+      await page.waitForTimeout(600)
+      const before = await scriptSeconds()
+      await page.getByTestId(`month-calendar.item_${monthKey(back)}.header.leftArrow`).click()
+      await page.getByTestId(`month-calendar.item_${monthKey(back + 1)}.header.title`).waitFor()
+      await page.waitForTimeout(600)
+      perSwipe.push((await scriptSeconds()) - before)
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await screenshot(page, 'calendar-history-month')
+    const sorted = perSwipe.map(s => s * 1000).sort((a, b) => a - b)
+    console.log(
+      [
+        `Calendar tab, ${count} seeded documents (ten years of periods, three years of daily logs), 4× CPU slowdown:`,
+        `  first month drawn: ${firstMonth.toFixed(0)} ms from the tab press`,
+        `  JavaScript per month swipe (${SWIPES} swipes, each with 600 ms to settle): median ${sorted[SWIPES >> 1].toFixed(1)} ms, max ${sorted[SWIPES - 1].toFixed(1)} ms`,
+        `  JavaScript while idle, over 1.2 s: ${(idle * 1000).toFixed(1)} ms`,
+      ].join('\n'),
+    )
+    expect(firstMonth).toBeGreaterThan(0)
+  })
+})

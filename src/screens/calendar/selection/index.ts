@@ -1,0 +1,18 @@
+// The bleed-date calendar with the look of a marked day, the newest-first order of day texts and the month
+// view's theme, which the Calendar tab, the questionnaire and the account area share.
+export {
+  BleedDateCalendar,
+  type BleedDateCalendarHandle,
+  type BleedDateCalendarProps,
+} from './BleedDateCalendar'
+export { calendarTheme } from './calendarTheme'
+export { DayCell } from './DayCell'
+export {
+  selectedMarkup,
+  sortDays,
+  startOfDayText,
+  toggleBleedDay,
+  type DayMark,
+  type MarkedDays,
+  type MarkPalette,
+} from './marks'
