@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { signUp } from '../e2e/support/backend'
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser'
 import { completeOnboarding } from '../e2e/support/onboarding'
+import { longHistory, seed, uidOf } from '../e2e/support/seed'
 
 const DIST = resolve(process.env.NUVRA_DIST ?? 'dist')
 const RUNS = Number(process.env.NUVRA_BENCH_RUNS ?? 5)
@@ -141,38 +142,25 @@ function reportBundle() {
 
 // ---- The saved state --------------------------------------------------------------------------------
 
-const uidOf = (page: Page) =>
-  page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>
-    return (JSON.parse(root.auth ?? '{}') as { user?: { uid?: string } }).user?.uid
-  })
-
 // Ten years of periods, three years of daily logs (a journal every seventh day) and a content memory in
 // which every entry the user was shown is read, with a hundred more remembered per type: written into the
 // local backend's store in the page, in the stored form the commands give them, as the journeys seed it.
-const seedHistory = (page: Page, uid: string) =>
+async function seedHistory(page: Page, uid: string): Promise<number> {
+  const history = longHistory(uid, {
+    fields: { energy: 0.6, anxious: 0.4, confident: 0.8, calm: 0.2, focus: 1 },
+    journalEvery: 7,
+  })
+  await seed(page, history)
+  return Object.keys(history).length + (await seedContentMemory(page, uid))
+}
+
+const seedContentMemory = (page: Page, uid: string) =>
   page.evaluate(
     ({ uid, now }) =>
       new Promise<number>((resolve, reject) => {
         const DAY = 86_400_000
         const stamp = (ms: number) => ({ __timestamp__: [Math.floor(ms / 1000), 0] })
-        const midnight = new Date(now)
-        midnight.setHours(0, 0, 0, 0)
         const docs: [string, unknown][] = []
-        for (let start = midnight.getTime() - 3652 * DAY, i = 0; start < midnight.getTime() - 20 * DAY; i++) {
-          const data = { start: stamp(start), duration: 4 * 86_400, automated: false }
-          docs.push([`user_periods/${uid}/periods/seed${i}`, { data, timestamp: stamp(start) }])
-          start += (27 + (i % 4)) * DAY
-        }
-        for (let i = 1; i <= 3 * 365; i++) {
-          const moment = midnight.getTime() - i * DAY + 9 * 3_600_000
-          const fields = { energy: 0.6, anxious: 0.4, confident: 0.8, calm: 0.2, focus: 1 }
-          const journal = i % 7 === 0 ? { title: `Day ${i}`, text: `Notes of ${i} days ago.` } : {}
-          docs.push([
-            `user_logs/${uid}/logs/seed${i}`,
-            { data: { fields, ...journal }, timestamp: stamp(moment) },
-          ])
-        }
         const open = indexedDB.open('nuvra-local-backend')
         open.onerror = () => reject(open.error)
         open.onsuccess = () => {

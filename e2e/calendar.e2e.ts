@@ -2,35 +2,12 @@ import type { Page } from 'playwright-core'
 
 import { consoleErrors, eventually } from './support/backend'
 import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
-import { completeOnboarding, dayKey } from './support/onboarding'
+import { dayKey } from './support/onboarding'
+import { longHistory, onboardedUser, seed, uidOf } from './support/seed'
 
 jest.setTimeout(180_000)
 
 const browser = sharedBrowser()
-
-// A new account through the sign-up screens and the questionnaire, whose last period began ten days ago.
-async function onboardedUser(page: Page, email: string) {
-  await page.getByRole('button', { name: 'Get started' }).click()
-  await page.getByTestId('first-name-field').fill('Ada')
-  await page.getByRole('button', { name: 'When were you born?' }).click()
-  // Thirty years back on the year wheel, one 40-point row a year.
-  await page.getByTestId('date-picker-year').evaluate(wheel => {
-    wheel.scrollTop -= 40 * 30
-  })
-  await page.waitForTimeout(800)
-  await page.getByRole('button', { name: 'Confirm' }).click()
-  await page.getByText(/Accept our/).click()
-  await page.getByRole('button', { name: 'Sign up with email' }).click()
-  await page.getByTestId('email-field').fill(email)
-  await page.getByTestId('password-field').fill('secret-1')
-  await page.getByRole('button', { name: 'Continue' }).click()
-  try {
-    await completeOnboarding(page, 10)
-  } catch (e) {
-    await screenshot(page, 'calendar-onboarding-failed')
-    throw e
-  }
-}
 
 // How many months before the present one the day's month lies.
 const monthsBack = (key: string) => {
@@ -167,48 +144,12 @@ describe('the calendar', () => {
   })
 })
 
-const uidOf = (page: Page) =>
-  page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>
-    return (JSON.parse(root.auth ?? '{}') as { user?: { uid?: string } }).user?.uid
-  })
-
-// Ten years of periods and three years of daily logs, written into the local backend's store in the
-// page, which the backend reads when the page loads next.
-const seedHistory = (page: Page, uid: string) =>
-  page.evaluate(
-    ({ uid, now }) =>
-      new Promise<number>((resolve, reject) => {
-        const DAY = 86_400_000
-        const stamp = (ms: number) => ({ __timestamp__: [Math.floor(ms / 1000), 0] })
-        const midnight = new Date(now)
-        midnight.setHours(0, 0, 0, 0)
-        const docs: [string, unknown][] = []
-        for (let start = midnight.getTime() - 3652 * DAY, i = 0; start < midnight.getTime() - 20 * DAY; i++) {
-          const data = { start: stamp(start), duration: 4 * 86_400, automated: false }
-          docs.push([`user_periods/${uid}/periods/seed${i}`, { data, timestamp: stamp(start) }])
-          start += (27 + (i % 4)) * DAY
-        }
-        for (let i = 1; i <= 3 * 365; i++) {
-          const moment = midnight.getTime() - i * DAY + 9 * 3_600_000
-          const fields = { energy: 0.6, anxious: 0.4, confident: 0.8 }
-          docs.push([`user_logs/${uid}/logs/seed${i}`, { data: { fields }, timestamp: stamp(moment) }])
-        }
-        const open = indexedDB.open('nuvra-local-backend')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite')
-          // Plain loops: the page runs this as written, without the test's helpers for destructuring.
-          for (let i = 0; i < docs.length; i++) tx.objectStore('documents').put(docs[i][1], docs[i][0])
-          tx.oncomplete = () => {
-            open.result.close()
-            resolve(docs.length)
-          }
-          tx.onerror = () => reject(tx.error)
-        }
-      }),
-    { uid, now: Date.now() },
-  )
+// Ten years of periods and three years of daily logs, which the backend reads when the page loads next.
+async function seedHistory(page: Page, uid: string): Promise<number> {
+  const documents = longHistory(uid, { fields: { energy: 0.6, anxious: 0.4, confident: 0.8 } })
+  await seed(page, documents)
+  return Object.keys(documents).length
+}
 
 // From the press on the tab to the first frame after the month's marked days are in the page.
 const timeFirstMonth = (page: Page) =>

@@ -34,6 +34,39 @@ export const seed = (page: Page, documents: Record<string, StoredDocument>) =>
     documents,
   )
 
+const DAY = 86_400_000
+
+export interface HistoryOptions {
+  // Every day's logged fields.
+  fields: Record<string, number>
+  // A journal on every n-th day.
+  journalEvery?: number
+}
+
+// A long-time user's history in the stored form the commands give it: ten years of periods 27 to 30 days
+// apart, the last beginning at least three weeks ago, and three years of daily logs at 9:00.
+export function longHistory(
+  uid: string,
+  { fields, journalEvery }: HistoryOptions,
+  now = new Date(),
+): Record<string, StoredDocument> {
+  const midnight = new Date(now)
+  midnight.setHours(0, 0, 0, 0)
+  const documents: Record<string, StoredDocument> = {}
+  for (let start = midnight.getTime() - 3652 * DAY, i = 0; start < midnight.getTime() - 20 * DAY; i++) {
+    const data = { start: stamp(start), duration: 4 * 86_400, automated: false }
+    documents[`user_periods/${uid}/periods/seed${i}`] = { data, timestamp: stamp(start) }
+    start += (27 + (i % 4)) * DAY
+  }
+  for (let i = 1; i <= 3 * 365; i++) {
+    const moment = midnight.getTime() - i * DAY + 9 * 3_600_000
+    const journal =
+      journalEvery && i % journalEvery === 0 ? { title: `Day ${i}`, text: `Notes of ${i} days ago.` } : {}
+    documents[`user_logs/${uid}/logs/seed${i}`] = { data: { fields, ...journal }, timestamp: stamp(moment) }
+  }
+  return documents
+}
+
 // A new account through the provider's sign-in sheet; the registration and the questionnaire, which their own
 // journeys walk through, are then written into the local backend's documents while the app is closed.
 export async function signedInAndOnboarded(context: BrowserContext, email: string): Promise<string> {
