@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet } from 'react-native'
 
 import { sendPasswordResetEmail } from '../../app/commands/auth'
-import { openMailInbox } from '../../platform/mailApp'
 import { BorderedButton } from '../../shared/components/BorderedButton'
 import { CustomButton } from '../../shared/components/CustomButton'
 import { ModalWrapper } from '../../shared/components/modals'
 import { ThemeColors } from '../../shared/components/theme/colors'
 import { EmailField } from './fields'
 import { emailSchema, type EmailValues } from './rules'
+import { MailSentButtons } from './MailSentButtons'
 
 export enum ForgotPasswordState {
   ENTER_EMAIL = 0,
@@ -78,14 +78,7 @@ export function ForgotPasswordModals({ email, isVisible, onClose }: ForgotPasswo
                 />
               </>
             ) : state === ForgotPasswordState.EMAIL_SENT ? (
-              <>
-                <BorderedButton title={t('close')} onPress={onClose} style={styles.half} />
-                <BorderedButton
-                  title={t('openEmail')}
-                  onPress={() => void openMailInbox()}
-                  style={styles.half}
-                />
-              </>
+              <MailSentButtons onClose={onClose} />
             ) : (
               <CustomButton title={t('close')} onPress={onClose} noMargins style={styles.single} />
             )

@@ -6,13 +6,13 @@ import { StyleSheet } from 'react-native'
 import { updateUserEmail } from '../../../app/commands/auth'
 import { useAppState } from '../../../app/hooks'
 import { useAppDispatch, useAppStore, useNuvraSelector } from '../../../app/store'
-import { openMailInbox } from '../../../platform/mailApp'
 import { BorderedButton } from '../../../shared/components/BorderedButton'
 import { CustomButton } from '../../../shared/components/CustomButton'
 import { ModalWrapper } from '../../../shared/components/modals'
 import { ThemeColors } from '../../../shared/components/theme'
 import { PasswordField } from '../../auth/fields'
 import { passwordSchema, type PasswordValues } from '../../auth/rules'
+import { MailSentButtons } from '../../auth/MailSentButtons'
 
 export enum EmailUpdateState {
   ENTER_PASSWORD = 0,
@@ -107,14 +107,7 @@ export function EmailUpdateConfirmationModal({
                 />
               </>
             ) : state === EmailUpdateState.EMAIL_SENT ? (
-              <>
-                <BorderedButton title={t('close')} onPress={onClose} style={styles.half} />
-                <BorderedButton
-                  title={t('openEmail')}
-                  onPress={() => void openMailInbox()}
-                  style={styles.half}
-                />
-              </>
+              <MailSentButtons onClose={onClose} />
             ) : (
               <CustomButton title={t('close')} onPress={onClose} noMargins style={styles.single} />
             )
