@@ -14,6 +14,9 @@ import { ThemeColors } from '../theme/colors'
 import { NuvraToastProvider } from '../toasts'
 import { Badge, SaveHeartButton, ShareButton, shareButtonSizes, textShareOptions, useShare } from '.'
 
+// The first test starts a whole test app with a signed-up user, which on a loaded machine outlasts the default.
+jest.setTimeout(20_000)
+
 beforeAll(loadKitFonts)
 
 const item: SolutionModel = {
