@@ -5,7 +5,7 @@ import { setBleedDates } from '../../app/commands/periods'
 import { generateProgrammeReportMail } from '../../domain/mail'
 import { saveSolutionsMetadata } from '../../domain/solutions/metadata'
 import { loadKitFonts } from '../../shared/components/testing/kit'
-import { currentRoute, day, join, mapped, programmeApp, SLEEP, settle } from './testing'
+import { backOn, currentRoute, day, join, mapped, programmeApp, SLEEP, settle } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => jest.useRealTimers())
@@ -13,14 +13,6 @@ afterEach(() => jest.useRealTimers())
 async function mails(app: TestApp, uid: string) {
   const { docs } = await app.services.database.getDocs(`user_mail/${uid}/mail`)
   return docs.map(doc => (doc.data() as { data: Record<string, unknown> }).data)
-}
-
-// The app goes to the background and comes back on a later day.
-async function backOn(app: TestApp, date: Date) {
-  act(() => app.services.appState.set('background'))
-  act(() => jest.setSystemTime(date))
-  act(() => app.services.appState.set('active'))
-  await settle()
 }
 
 const TOAST = /Your 7 day Sleep Reset program has now ended\./

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, render } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { Text } from 'react-native'
 
@@ -17,6 +17,7 @@ import { mapProgramme, startProgramme } from '../../domain/programmes'
 import { getMappedSessions } from '../../domain/programmes/mapping'
 import type { ProgrammeModel, ProgrammeSessionModel } from '../../domain/programmes/types'
 import type { UserSettings } from '../../domain/users'
+import { loadKitFonts } from '../../shared/components/testing/kit'
 import { ScreenShell } from '../testing'
 import { ProgrammeBegin } from './begin/ProgrammeBegin'
 import { CurrentProgrammeObserver } from './CurrentProgrammeObserver'
@@ -170,3 +171,47 @@ export function currentRoute(): string | undefined {
 // A local day at a given hour, so expected days hold in every time zone.
 export const day = (year: number, month: number, date: number, hour = 10) =>
   new Date(year, month - 1, date, hour)
+
+// The app goes to the background and comes back on a later day.
+export async function backOn(app: TestApp, date: Date) {
+  act(() => app.services.appState.set('background'))
+  act(() => jest.setSystemTime(date))
+  act(() => app.services.appState.set('active'))
+  await settle()
+}
+
+// The frame of a fault suite: a first test app starts slowly on a loaded machine, the stand-ins' refusals
+// stay off the console, and each case ends on real timers.
+export function faultSuite() {
+  jest.setTimeout(30_000)
+  beforeAll(loadKitFonts)
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}))
+  afterEach(() => {
+    jest.useRealTimers()
+    jest.restoreAllMocks()
+  })
+}
+
+// A refusal is told in the app's own texts, never in the stand-in's.
+export const noRawError = () =>
+  expect(screen.queryByText(/Injected failure|firestore\/|functions\//)).toBeNull()
+
+// The customise modal saves the choice, calls back and closes itself.
+export async function customiseDone() {
+  const params = navigationRef.getCurrentRoute()?.params as { onDone: () => void; isMiniLog: boolean }
+  expect(params.isMiniLog).toBe(true)
+  await act(async () => {
+    navigationRef.goBack()
+    params.onDone()
+  })
+  await settle()
+}
+
+export async function setSlider(id: string, stop: number) {
+  const slider = screen.getByTestId(`log-field-${id}`)
+  fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 20 } } })
+  const x = 10 + 40 * stop
+  fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: x, pageX: x } })
+  fireEvent(slider, 'responderRelease', { nativeEvent: {} })
+  await settle()
+}

@@ -3,10 +3,8 @@ import { BackHandler } from 'react-native'
 
 import { saveSolutionsMetadata } from '../../domain/solutions/metadata'
 import type { ProgrammeModel } from '../../domain/programmes/types'
-import type { Phase } from '../../domain/cycles'
-import type { SolutionModel } from '../../domain/solutions/types'
 import { loadKitFonts } from '../../shared/components/testing/kit'
-import { currentRoute, events, openSolutions, settle, solutionsApp } from './testing'
+import { currentRoute, events, openSolutions, settle, solution, solutionsApp } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => {
@@ -16,21 +14,6 @@ afterEach(() => {
 
 const NOW = new Date(2025, 2, 10, 12)
 
-const solution = (entryID: string, section: string, phases?: Phase[], typeID = 'text'): SolutionModel => ({
-  typeID: typeID as SolutionModel['typeID'],
-  entryID,
-  entryTitle: entryID,
-  tags: [],
-  title: `Item ${entryID}`,
-  author: 'Nuvra team',
-  category: section,
-  section,
-  duration: 4,
-  exclusions: [],
-  dailyTipCardStyle: 'Labels',
-  imageFit: 'Scale',
-  ...(phases ? { phases } : {}),
-})
 const programme = (entryID: string): ProgrammeModel => ({
   typeID: 'programme',
   entryID,

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, render } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { Text } from 'react-native'
 
@@ -12,6 +12,7 @@ import { AuthObserver } from '../../app/observers/AuthObserver'
 import { DataObserver } from '../../app/observers/DataObserver'
 import { fetchProgrammesSuccess, fetchSolutionsSuccess } from '../../app/store/actions/solutions'
 import { createTestApp, signedUp, type TestApp } from '../../app/testing'
+import type { Phase } from '../../domain/cycles'
 import { addDays } from '../../domain/data/days'
 import { setBleedDates } from '../../domain/periods'
 import type { ProgrammeModel } from '../../domain/programmes/types'
@@ -20,6 +21,28 @@ import { CustomThemes } from '../../shared/components/theme'
 import { ProgrammeBegin } from '../programmes/begin/ProgrammeBegin'
 import { ScreenShell } from '../testing'
 import { MoreProgrammesModal, ProgrammeOverview, ProgrammeTutorialsModal, SolutionTab } from './placeholders'
+
+// A library item of the given section, for the phases given (every phase without them).
+export const solution = (
+  entryID: string,
+  section: string,
+  phases?: Phase[],
+  typeID = 'text',
+): SolutionModel => ({
+  typeID: typeID as SolutionModel['typeID'],
+  entryID,
+  entryTitle: entryID,
+  tags: [],
+  title: `Item ${entryID}`,
+  author: 'Nuvra team',
+  category: section,
+  section,
+  duration: 4,
+  exclusions: [],
+  dailyTipCardStyle: 'Labels',
+  imageFit: 'Scale',
+  ...(phases ? { phases } : {}),
+})
 
 export const navigationRef = createNavigationContainerRef()
 
@@ -134,3 +157,22 @@ export const events = (app: TestApp, name: string) =>
     .events()
     .filter(e => e.name === name)
     .map(e => e.params)
+
+// The begin carousel as a person goes through it: on, past the log fields, and started.
+export async function throughCarousel(beforeStart?: () => void) {
+  expect(currentRoute()?.name).toBe('ProgrammeBegin')
+  fireEvent.press(screen.getByText('CONTINUE'))
+  await settle()
+  const params = navigationRef.getCurrentRoute()?.params as { onDone: () => void }
+  await act(async () => {
+    navigationRef.goBack()
+    params.onDone()
+  })
+  await settle()
+  fireEvent.press(screen.getByText('DONE'))
+  await settle()
+  beforeStart?.()
+  fireEvent.press(screen.getByText('GET STARTED'))
+  await settle()
+  await settle()
+}

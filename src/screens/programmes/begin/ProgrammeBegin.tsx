@@ -22,6 +22,8 @@ import { NuvraText } from '../../../shared/components/NuvraText'
 import { alphaColour } from '../../../shared/components/theme/alphaColour'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { useNuvraPhaseTheme } from '../../../shared/components/theme/phaseTheme'
+import { useNuvraToast } from '../../../shared/components/toasts'
+import { showFailureToast } from '../../../shared/components/toasts/failureToast'
 import { LogSymptoms } from '../../log/controls'
 import { DIALOG_INSET } from '../ProgrammeDialog'
 import { useProgrammeVisit } from '../programmeVisit'
@@ -75,6 +77,7 @@ function InfoBox({ text }: { text: string }) {
 export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; route: Route }) {
   const { t } = useTranslation()
   const dispatch = useAppDispatch()
+  const toast = useNuvraToast()
   const { width } = useWindowDimensions()
   const margins = useSafeMargins(DIALOG_INSET)
   const { todayPhase: phase } = useTodayCycle()
@@ -162,7 +165,10 @@ export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; 
     if (!mappedProgramme) return
     void startProgramme(mappedProgramme, metadata, settings?.enabledMiniLogFields ?? []).then(
       () => navigation.dispatch(StackActions.replace('ProgrammeProgress')),
-      error => console.error('Could not join the programme', error),
+      error => {
+        console.error('Could not join the programme', error)
+        showFailureToast(toast, t('generic'))
+      },
     )
   }
 

@@ -4,7 +4,16 @@ import { BackHandler } from 'react-native'
 import type { TestApp } from '../../../app/testing'
 import { createFakeLogDefinition, type LogDefinition } from '../../../domain/logs'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
-import { currentRoute, day, mapped, navigationRef, openInToday, programmeApp, settle } from '../testing'
+import {
+  currentRoute,
+  customiseDone,
+  day,
+  mapped,
+  openInToday,
+  programmeApp,
+  setSlider,
+  settle,
+} from '../testing'
 import { orderMiniLogFields } from './miniLogFields'
 
 beforeAll(loadKitFonts)
@@ -41,26 +50,6 @@ async function begin(now = day(2026, 3, 3)) {
     return consumed
   }
   return { app, uid, onAccept, accepted, back }
-}
-
-// The customise modal saves the choice, calls back and closes itself.
-async function customiseDone() {
-  const params = navigationRef.getCurrentRoute()?.params as { onDone: () => void; isMiniLog: boolean }
-  expect(params.isMiniLog).toBe(true)
-  await act(async () => {
-    navigationRef.goBack()
-    params.onDone()
-  })
-  await settle()
-}
-
-async function setSlider(id: string, stop: number) {
-  const slider = screen.getByTestId(`log-field-${id}`)
-  fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 20 } } })
-  const x = 10 + 40 * stop
-  fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: x, pageX: x } })
-  fireEvent(slider, 'responderRelease', { nativeEvent: {} })
-  await settle()
 }
 
 const field = (id: string, controlType?: LogDefinition['controlType']): LogDefinition =>

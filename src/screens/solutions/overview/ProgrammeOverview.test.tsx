@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import type { TestApp } from '../../../app/testing'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
-import { currentRoute, events, navigationRef, open, settle, solutionsApp } from '../testing'
+import { currentRoute, events, open, settle, solutionsApp, throughCarousel } from '../testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => jest.useRealTimers())
@@ -26,22 +26,6 @@ async function storedProgrammes(app: TestApp, uid: string): Promise<string[]> {
   const doc = await app.services.database.getDoc(`user_solutions/${uid}`)
   const data = doc.data() as { data?: { programmes?: { entryID: string }[] } } | undefined
   return (data?.data?.programmes ?? []).map(p => p.entryID)
-}
-
-// The begin carousel as a person goes through it: on, past the log fields, and started.
-async function throughCarousel(beforeStart?: () => void) {
-  expect(currentRoute()?.name).toBe('ProgrammeBegin')
-  await press(screen.getByText('CONTINUE'))
-  const params = navigationRef.getCurrentRoute()?.params as { onDone: () => void }
-  await act(async () => {
-    navigationRef.goBack()
-    params.onDone()
-  })
-  await settle()
-  await press(screen.getByText('DONE'))
-  beforeStart?.()
-  await press(screen.getByText('GET STARTED'))
-  await settle()
 }
 
 describe('the programme overview', () => {

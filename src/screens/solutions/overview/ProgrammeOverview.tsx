@@ -38,6 +38,7 @@ import { alphaColour } from '../../../shared/components/theme/alphaColour'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { useNuvraPhaseTheme } from '../../../shared/components/theme/phaseTheme'
 import { useNuvraToast } from '../../../shared/components/toasts'
+import { showFailureToast } from '../../../shared/components/toasts/failureToast'
 import { ProgrammeHeader } from '../../programmes/ProgrammeHeader'
 import { useProgrammeVisit } from '../../programmes/programmeVisit'
 import { SurveyProgramModal } from '../../programmes/survey/SurveyProgramModal'
@@ -118,19 +119,7 @@ export function ProgrammeOverview({ navigation, route }: { navigation: Navigatio
       // The membership is one write, so a failure leaves the stored programmes as they were.
       consoleSink.error('The programme could not be joined.', error)
       setJoining(false)
-      toast?.show({
-        type: 'plain',
-        placement: 'bottom',
-        data: {
-          text: t('generic'),
-          color: ThemeColors.black,
-          backgroundColor: ThemeColors.lightRose,
-          icon: 'error-outline',
-          iconType: 'material',
-          iconColor: ThemeColors.black,
-          iconBackgroundColor: ThemeColors.lightRose,
-        },
-      })
+      showFailureToast(toast, t('generic'))
       return
     }
     navigation.dispatch(StackActions.replace('ProgrammeProgress'))

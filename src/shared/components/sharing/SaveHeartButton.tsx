@@ -23,6 +23,7 @@ import { Icon } from '../Icon'
 import { useLayout } from '../layout'
 import { useTheme } from '../theme/useTheme'
 import { useNuvraToast } from '../toasts'
+import { showFailureToast } from '../toasts/failureToast'
 
 export type SaveHeartSize = 'm' | 'l'
 
@@ -66,14 +67,19 @@ export function SaveHeartButton({ item, style, size = 'm' }: Props) {
     const held = metadata ?? {}
     const colours = { color: colors.pink, backgroundColor: colors.lightRose }
     const options = { duration: TOAST_DURATION, animationType: 'slide-in', placement: 'bottom' } as const
+    // The toast comes at the press; a write that was then refused takes it back and says so.
+    const refused = (shown: string | undefined) => {
+      if (shown !== undefined) toast?.hide(shown)
+      showFailureToast(toast, t('generic'))
+    }
     if (!saved) {
-      toast?.show({
+      const shown = toast?.show({
         ...options,
         type: 'saveSolution',
         data: { text: t('saveSolutionToastTitle'), ...colours },
       })
       logElementView(AnalyticsName.VideoSavedBanner)
-      void save(held)
+      void save(held).then(after => after ?? refused(shown))
       return
     }
     let undone = false
@@ -84,7 +90,7 @@ export function SaveHeartButton({ item, style, size = 'm' }: Props) {
       if (id !== undefined) toast?.hide(id)
       logInteraction(AnalyticsName.VideoRemovedBanner, Interaction.Undo)
       // Saved again on the list as the removal left it; a removal that failed left the item saved.
-      void removal.then(after => (after ? save(after) : null))
+      void removal.then(after => (after ? save(after).then(again => again ?? refused(undefined)) : null))
     }
     const id = toast?.show({
       ...options,
@@ -99,6 +105,7 @@ export function SaveHeartButton({ item, style, size = 'm' }: Props) {
     logElementView(AnalyticsName.VideoRemovedBanner)
     logContentSave(item, false)
     removal = toggle(item, held)
+    void removal.then(after => after ?? refused(id))
   }
 
   return (
