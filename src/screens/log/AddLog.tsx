@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { addLog } from '../../app/commands/logs'
 import type { RootStackParamList } from '../../app/navigation/types'
-import { useAppDispatch, useNuvraSelector } from '../../app/store'
+import { useAppDispatch, useAppStore, useNuvraSelector } from '../../app/store'
 import { AnalyticsName, logScreenView, type AnalyticsSource } from '../../domain/analytics'
 import { getEnabledLogDefinitions, hasJournal, type LogFieldValues, type LogJournal } from '../../domain/logs'
 import { consoleSink } from '../../platform/console'
@@ -20,6 +20,8 @@ import { ConfirmationModal } from '../../shared/components/modals'
 import { NuvraText, nuvraTextStyles } from '../../shared/components/NuvraText'
 import { NuvraTabs, TABS_HEIGHT } from '../../shared/components/tabs'
 import { alphaColour, ThemeColors, useNuvraPhaseTheme } from '../../shared/components/theme'
+import { useNuvraToast } from '../../shared/components/toasts'
+import { showFailureToast } from '../../shared/components/toasts/failureToast'
 import { useBackKeyCloses } from '../backKey'
 import { deleteUnusedAttachments } from './attachments'
 import { LogSymptoms } from './controls/LogSymptoms'
@@ -55,6 +57,8 @@ const TAB_RADIUS = Math.ceil(TABS_HEIGHT / 2)
 export function AddLog() {
   const { t } = useTranslation()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
+  const toast = useNuvraToast()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const { params = {} } = useRoute<RouteProp<{ AddLog: AddLogParams | undefined }, 'AddLog'>>()
   const { initialData, analyticsSource, skipRedirect = false, skipCleanup = false } = params
@@ -72,6 +76,7 @@ export function AddLog() {
   const [tab, setTab] = useState<LogTab>('mind')
   const [discarding, setDiscarding] = useState(false)
   const [asking, setAsking] = useState(false)
+  const [saving, setSaving] = useState(false)
   const [journal, setJournal] = useState(() => journalOf(initialData))
   const [values, setValues] = useState<CategoryValues | undefined>(undefined)
   // The screen has finished coming in: the tooltip measures where its button is only then.
@@ -126,11 +131,15 @@ export function AddLog() {
   )
   useBackKeyCloses(close)
 
-  const save = (at?: Date) => {
-    void dispatch(
+  // The screen leaves once the log is stored: a refused save keeps what was entered, to be saved again.
+  const save = async (at?: Date) => {
+    setSaving(true)
+    await dispatch(
       addLog({ fields: merged, ...journal }, definitions ?? {}, analyticsSource ?? AnalyticsName.Log, at),
     )
-    if (skipRedirect || loggedCount === 0) navigation.goBack()
+    setSaving(false)
+    if (store.getState().logs.error) showFailureToast(toast, t('generic'))
+    else if (skipRedirect || loggedCount === 0) navigation.goBack()
     else navigation.navigate('Tabs', { screen: 'TrendsTab', params: { screen: 'Trends' } })
   }
 
@@ -232,8 +241,8 @@ export function AddLog() {
           <BorderedButton title={t('close')} onPress={close} noMargins style={styles.half} />
           <CustomButton
             title={t('save')}
-            disabled={nothingToSave}
-            onPress={() => (isToday ? save() : setAsking(true))}
+            disabled={nothingToSave || saving}
+            onPress={() => (isToday ? void save() : setAsking(true))}
             labelColor={nuvraPhaseTheme.BW[p]}
             noMargins
             style={[
@@ -250,7 +259,7 @@ export function AddLog() {
           onChangeMoment={setMoment}
           onAnswer={picked => {
             setAsking(false)
-            if (picked) save(atTimeOf(date ?? moment, picked))
+            if (picked) void save(atTimeOf(date ?? moment, picked))
           }}
         />
         <ConfirmationModal

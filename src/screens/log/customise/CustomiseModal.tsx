@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { getSearchToken } from '../../../app/commands/search'
 import { updateSettings } from '../../../app/commands/settings'
 import { useAnalytics, useCurrentProgramme } from '../../../app/hooks'
-import { useAppDispatch, useNuvraSelector } from '../../../app/store'
+import { useAppDispatch, useAppStore, useNuvraSelector } from '../../../app/store'
 import {
   Interaction,
   logCustomiseLogFields,
@@ -72,6 +72,7 @@ const FOOTER_HEIGHT = 75
 export function CustomiseModal() {
   const { t } = useTranslation()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
   const navigation = useNavigation()
   const { params = {} } =
     useRoute<RouteProp<{ CustomiseModal: CustomiseModalParams | undefined }, 'CustomiseModal'>>()
@@ -267,6 +268,12 @@ export function CustomiseModal() {
         logFields: customDefinitions(settings.logFields ?? [], changes),
       }),
     )
+    // A refused settings write keeps the modal and the choices, to be saved again.
+    if (store.getState().settings.error) {
+      showError()
+      setSaving(false)
+      return
+    }
     logCustomiseLogFields(
       created,
       enabledRows(snapshot, sections).map(row => row.field),

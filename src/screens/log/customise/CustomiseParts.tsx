@@ -19,12 +19,29 @@ export interface SectionColours {
   dark: string
 }
 
-// A title as markdown: the service's matched parts stay bold, every other character shows as written.
+const HIGHLIGHT_TAG = '**'
+
+// A title as markdown: the service's matched parts stay bold, every other character shows as written. The
+// service puts its tags into the title as it is, and a title may hold the tag's characters itself, so the
+// highlight is read against the title: what matches the title is text, anything else must be a tag.
 export function highlightMarkdown(row: Row): string {
-  if (!row.highlight) return escapeMarkdown(row.field.title)
-  return row.highlight
-    .split('**')
-    .map((part, i) => (i % 2 === 1 ? `**${escapeMarkdown(part)}**` : escapeMarkdown(part)))
+  const { title } = row.field
+  const marked = row.highlight
+  if (!marked) return escapeMarkdown(title)
+  const parts = ['']
+  let at = 0
+  for (let i = 0; i < marked.length;) {
+    if (marked[i] === title[at]) {
+      parts[parts.length - 1] += marked[i++]
+      at++
+    } else if (marked.startsWith(HIGHLIGHT_TAG, i)) {
+      parts.push('')
+      i += HIGHLIGHT_TAG.length
+    } else return escapeMarkdown(title)
+  }
+  if (at !== title.length) return escapeMarkdown(title)
+  return parts
+    .map((part, i) => (i % 2 === 1 && part ? `**${escapeMarkdown(part)}**` : escapeMarkdown(part)))
     .join('')
 }
 

@@ -155,13 +155,14 @@ export function localResults(candidates: readonly LogDefinition[], text: string)
   )
 }
 
-// The prompt to create a field shows while no field has the typed title, in any letter case.
+// The prompt to create a field shows while no field has the typed title, in any letter case. Blanks alone
+// name nothing: the created title is trimmed, and a field without a title could not be told apart.
 export function canCreate(
   text: string,
   candidates: readonly LogDefinition[],
   created: readonly LogDefinition[],
 ) {
-  if (text === '') return false
+  if (text.trim() === '') return false
   const typed = text.toLowerCase()
   return ![...candidates, ...created].some(field => field.title.toLowerCase() === typed)
 }

@@ -81,7 +81,11 @@ function RecordButton({ onAttach }: Pick<JournalAudioRecorderProps, 'onAttach'>)
     if (granted) return
     permissionGranted(() => setDialog(true))
       .then(ok => alive.current && setGranted(ok))
-      .catch(e => consoleSink.error('The microphone permission could not be looked up.', e))
+      .catch(e => {
+        // Told like any other failure of the button, or the hold would simply record nothing.
+        consoleSink.error('The microphone permission could not be looked up.', e)
+        if (alive.current) setFailed(true)
+      })
   }
 
   const begin = async (): Promise<boolean> => {
