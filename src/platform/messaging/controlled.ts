@@ -61,6 +61,15 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
 
   return {
     ...permissions,
+    // The device's permission dialog and its lookup can fail like any other call of the service.
+    async checkNotifications() {
+      faults.check('permission')
+      return permissions.checkNotifications()
+    },
+    async requestNotifications(options) {
+      faults.check('permission')
+      return permissions.requestNotifications(options)
+    },
     faults,
     async getToken() {
       faults.check('getToken')

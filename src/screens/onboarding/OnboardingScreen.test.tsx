@@ -277,19 +277,30 @@ describe('OnboardingScreen', () => {
     expect(screen.getByTestId('select-item-wearables')).toBeOnTheScreen()
   })
 
-  it('stays on the contraceptive page with a retry when the profile is not saved, and goes on once it is', async () => {
-    const app = await onOnboarding()
-    app.services.database.faults.failNext('set')
-    await answerWithPeriods()
-    expect(header('Something went wrong. Please try again')).toBeOnTheScreen()
-    expect(header('Stay on track')).toBeNull()
-    expect(await stored(app, `user_health_settings/${uidOf(app)}`)).not.toHaveProperty('period')
-    expect(app.services.analytics.events().map(e => e.name)).not.toContain('onboarding_completed')
+  it.each([
+    ['the profile is', 'set' as const],
+    ['the bleed days are', 'commit' as const],
+  ])(
+    'stays on the contraceptive page with a retry when %s not saved, and goes on once saved',
+    async (_, op) => {
+      const app = await onOnboarding()
+      const profile = () => stored(app, `user_health_settings/${uidOf(app)}`)
+      app.services.database.faults.failNext(op)
+      await answerWithPeriods()
+      expect(header('Something went wrong. Please try again')).toBeOnTheScreen()
+      expect(header('Stay on track')).toBeNull()
+      expect(screen.queryByText(/firestore|Injected/)).toBeNull()
+      // Each of the answers' writes is whole or absent: the refused one left nothing behind.
+      if (op === 'set') expect(await profile()).not.toHaveProperty('period')
+      else expect(await storedPeriods(app, uidOf(app))).toEqual([])
+      expect(app.services.analytics.events().map(e => e.name)).not.toContain('onboarding_completed')
 
-    await press('save')
-    await run(500)
-    expect(header('Something went wrong. Please try again')).toBeNull()
-    expect(header('Stay on track')).toBeOnTheScreen()
-    expect(await stored(app, `user_health_settings/${uidOf(app)}`)).toHaveProperty('period')
-  })
+      await press('save')
+      await run(500)
+      expect(header('Something went wrong. Please try again')).toBeNull()
+      expect(header('Stay on track')).toBeOnTheScreen()
+      expect(await profile()).toHaveProperty('period')
+      expect(await storedPeriods(app, uidOf(app))).toHaveLength(1)
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { screen } from '@testing-library/react-native'
 
 import type { TestApp } from '../../../app/testing'
 import { addDays } from '../../../domain/data/days'
@@ -6,6 +6,7 @@ import { setBleedDates } from '../../../domain/periods'
 import type { Vitals } from '../../../domain/users'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
 import { accountApp, currentRoute, openAccount, press, settle } from '../testing'
+import { enter } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => jest.useRealTimers())
@@ -15,14 +16,6 @@ const vitalsOf = (app: TestApp) => app.store.getState().vitals.vitals
 const today = () => {
   const now = new Date()
   return new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
-
-async function enter(testID: string, text: string) {
-  const field = screen.getByTestId(testID)
-  fireEvent(field, 'focus')
-  fireEvent.changeText(field, text)
-  fireEvent(field, 'blur')
-  await settle()
 }
 
 describe('my body', () => {

@@ -54,8 +54,14 @@ export function NotificationsPrimerModal({ navigation }: Props) {
   const handleEnable = async () => {
     await dispatch(saveNotificationSettings({ time, frequency, enabled: true }))
     await requestNotifPermission(true)
-    const { status } = await getServices().messaging.checkNotifications()
-    if (status !== 'denied') navigation.goBack()
+    // A lookup that fails tells nothing of the permission: the primer stays, to be tried again or closed.
+    const status = await getServices()
+      .messaging.checkNotifications()
+      .then(
+        response => response.status,
+        () => undefined,
+      )
+    if (status && status !== 'denied') navigation.goBack()
   }
 
   const pickerLook = {

@@ -4,12 +4,14 @@ import { StyleSheet } from 'react-native'
 
 import { delayPeriod, startPeriod } from '../../../app/commands/periods'
 import { useCycleData } from '../../../app/hooks/cycle'
-import { useAppDispatch } from '../../../app/store'
+import { useAppDispatch, useAppStore } from '../../../app/store'
 import { AnalyticsName, Interaction, logInteraction } from '../../../domain/analytics'
 import { BorderedButton } from '../../../shared/components/BorderedButton'
 import { CustomButton } from '../../../shared/components/CustomButton'
 import { ModalWrapper } from '../../../shared/components/modals'
 import { ThemeColors } from '../../../shared/components/theme/colors'
+import { useNuvraToast } from '../../../shared/components/toasts'
+import { showFailureToast } from '../../../shared/components/toasts/failureToast'
 import { openCalendarEdit } from './navigation'
 
 export interface EditPeriodModalProps {
@@ -35,13 +37,19 @@ const TEXTS = {
 export function EditPeriodModal({ isVisible, onCancel, navigation, isStartOption }: EditPeriodModalProps) {
   const { t } = useTranslation()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
+  const toast = useNuvraToast()
   const cycleData = useCycleData()
   const element = isStartOption ? AnalyticsName.EditEarlyBleedPopup : AnalyticsName.EditLateBleedPopup
   const texts = isStartOption ? TEXTS.early : TEXTS.late
 
   const accept = () => {
     logInteraction(element, Interaction.Accept)
-    if (cycleData) void dispatch(isStartOption ? startPeriod(cycleData) : delayPeriod(cycleData))
+    if (cycleData)
+      void dispatch(isStartOption ? startPeriod(cycleData) : delayPeriod(cycleData)).then(() => {
+        // The popup has closed by then; a refused save must not pass for a done one.
+        if (store.getState().periods.error) showFailureToast(toast, t('generic'))
+      })
     onCancel()
   }
   const reject = () => {
