@@ -96,11 +96,15 @@ export function useConnectRest({ provider, onSuccess }: ConnectRestOptions): () 
     if (!isWearablesReturnLink(url)) return false
     const userID = url.searchParams.get('user_id')
     if (uid && userID === uid && url.searchParams.get('provider') === provider) {
-      void finishConnection(uid, provider).then(started => {
-        if (!started) return
-        closeBrowser()
-        onSuccess(userID)
-      })
+      // A mark that cannot be read or written completes nothing: the row stays as it was, to be pressed again.
+      finishConnection(uid, provider).then(
+        started => {
+          if (!started) return
+          closeBrowser()
+          onSuccess(userID)
+        },
+        error => consoleSink.warn('The wearable connection could not be completed.', error),
+      )
     }
     return true
   })

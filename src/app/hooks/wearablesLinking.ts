@@ -15,9 +15,11 @@ let queue: Promise<unknown> = Promise.resolve()
 function change<T>(update: (started: Started) => T): Promise<T> {
   const run = async () => {
     const { keyValue } = getServices()
+    // A failed read fails the change: writing back an empty entry would drop the other providers' marks.
+    const stored = await keyValue.getItem(STARTED_KEY)
     let started: Started = {}
     try {
-      started = JSON.parse((await keyValue.getItem(STARTED_KEY)) ?? '{}') as Started
+      started = JSON.parse(stored ?? '{}') as Started
     } catch {
       // an unreadable entry starts again empty
     }

@@ -14,6 +14,8 @@ import { CheckBox, MarkdownText, type MarkdownStyles } from '../../shared/compon
 import { CustomInput } from '../../shared/components/inputs'
 import { nuvraTextStyles } from '../../shared/components/NuvraText'
 import { useTheme } from '../../shared/components/theme/useTheme'
+import { useNuvraToast } from '../../shared/components/toasts'
+import { showFailureToast } from '../../shared/components/toasts/failureToast'
 import { AuthButton, AuthButtons, type AuthProviderName } from './AuthButtons'
 import { AuthScreenWrapper } from './AuthScreenWrapper'
 import { DateOfBirthPicker } from './DateOfBirthPicker'
@@ -37,8 +39,9 @@ export function RegistrationScreen({ navigation }: Props) {
   // Chosen once: an account signed in without a registration only continues; anybody else signs up.
   const isSignedInUser = useNuvraSelector(s => Boolean(s.auth.user && !s.auth.user.isAnonymous))
   const [signedInVariant] = useState(isSignedInUser)
+  const toast = useNuvraToast()
   const [stored, setStored] = useState<RegistrationValues>()
-  useRegistration(stored)
+  useRegistration(stored, () => showFailureToast(toast, t('generic')))
 
   useFocusEffect(
     useCallback(() => {
@@ -63,7 +66,8 @@ export function RegistrationScreen({ navigation }: Props) {
       <Formik
         initialValues={INITIAL_VALUES}
         validationSchema={registrationSchema()}
-        onSubmit={values => setStored(values)}
+        // A copy each time: Continue pressed again after a refused save sends the answers again.
+        onSubmit={values => setStored({ ...values })}
       >
         {form => (
           <RegistrationForm

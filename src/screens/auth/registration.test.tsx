@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import dayjs from 'dayjs'
 import { StyleSheet } from 'react-native'
 
@@ -6,7 +6,16 @@ import { getUser } from '../../app/commands/auth'
 import { navigationRef } from '../../app/navigation/Navigation'
 import { userChanged } from '../../app/store/actions/auth'
 import { createTestApp, EMAIL, PASSWORD, settle, type TestApp } from '../../app/testing'
-import { currentRoute, letRun, loadKitFonts, openApp, press, pressButton, type } from './testing'
+import {
+  currentRoute,
+  letRun,
+  loadKitFonts,
+  openApp,
+  pickBirthDate,
+  press,
+  pressButton,
+  type,
+} from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => jest.restoreAllMocks())
@@ -18,16 +27,6 @@ async function onRegistration(app: TestApp = createTestApp()) {
   await openApp(app)
   await pressButton('Get started')
   return app
-}
-
-// The birth date as a person picks it: the field, the spinner, "Confirm".
-async function pickBirthDate(date: Date) {
-  await press(screen.getByRole('button', { name: 'When were you born?' }))
-  await act(async () => {
-    fireEvent(screen.getByTestId('date-picker'), 'change', { nativeEvent: { timestamp: date.getTime() } })
-    await settle()
-  })
-  await pressButton('Confirm')
 }
 
 const yearsBack = (years: number) => dayjs().subtract(years, 'year').startOf('day').toDate()

@@ -43,3 +43,33 @@ export const blur = (testID: string) =>
   })
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name
+
+// The birth date as a person picks it: the field, the spinner, "Confirm".
+export async function pickBirthDate(date: Date) {
+  await press(screen.getByRole('button', { name: 'When were you born?' }))
+  await act(async () => {
+    fireEvent(screen.getByTestId('date-picker'), 'change', { nativeEvent: { timestamp: date.getTime() } })
+    await settle()
+  })
+  await pressButton('Confirm')
+}
+
+export const LONG_TEXT = 'a'.repeat(10_000)
+// Texts a field must keep as plain text or refuse with a message: markup, placeholders, a broken character
+// and path parts.
+export const HOSTILE_TEXTS = [
+  '**x** [a](javascript:alert(1))',
+  '{{name}} %s ${x}',
+  '<script>alert(1)</script><b>x</b>',
+  '\uD800',
+  '/',
+  '..',
+  '../../x',
+]
+// Every kind of entry a text field is fed, each with its name.
+export const FIELD_TEXTS: [name: string, text: string][] = [
+  ['empty', ''],
+  ['10,000 characters', LONG_TEXT],
+  ['a number', '12345'],
+  ...HOSTILE_TEXTS.map((text): [string, string] => [JSON.stringify(text), text]),
+]

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { createElement } from 'react'
 import { Platform } from 'react-native'
 
-import { fetchSecrets } from '../../app/commands/secrets'
-import { AuthObserver } from '../../app/observers/AuthObserver'
-import { DataObserver } from '../../app/observers/DataObserver'
-import { LinkObserver } from '../../app/observers/LinkObserver'
-import { createTestApp, mount, restore, signedUp, type TestApp } from '../../app/testing'
+import { createTestApp, restore, type TestApp } from '../../app/testing'
 import type { WearableProviderId } from '../../domain/wearables'
 import { ThemeColors } from '../../shared/components/theme/colors'
 import { WearableConnectList } from './WearableConnectList'
+import { settle, showConnectList } from './testing'
 
 // The app's own link domain, where the linking page sends the person back.
 const RETURN = 'https://nuvra.example/wearables'
@@ -22,20 +18,8 @@ beforeEach(async () => {
 })
 afterEach(() => jest.restoreAllMocks())
 
-// Listeners report, the batch's zero-delay timer fires, and the writes they started land.
-const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 30)))
-
 async function showList(providers: WearableProviderId[]) {
-  mount(
-    app,
-    createElement(LinkObserver),
-    createElement(AuthObserver),
-    createElement(DataObserver),
-    createElement(WearableConnectList, { data: providers }),
-  )
-  ;({ uid } = await act(() => signedUp(app)))
-  await act(() => app.store.dispatch(fetchSecrets()))
-  await settle()
+  uid = await showConnectList(app, providers)
 }
 
 const row = (provider: string) => within(screen.getByTestId(`wearable-row-${provider}`))

@@ -12,8 +12,8 @@ export type WearableConnectListProps = Omit<FlatListProps<WearableProviderId>, '
 }
 
 // The one place where providers are connected and disconnected. Each result is reported with the providers
-// connected when the row was drawn, before the change reaches the store; a connect remembers its provider
-// for the popup of data that come later.
+// connected when the row was drawn, before the change reaches the store; a successful connect remembers its
+// provider for the popup of data that come later.
 export function WearableConnectList({ itemStyle, ...list }: WearableConnectListProps) {
   const { connectedWearables } = useWearableProviders()
   const [connected, setConnected] = useState<WearableProviderId>()
@@ -28,7 +28,8 @@ export function WearableConnectList({ itemStyle, ...list }: WearableConnectListP
             style={itemStyle}
             onConnect={success => {
               logWearableConnect(success, provider, connectedWearables)
-              setConnected(provider)
+              // The popup promises the provider's data, so a connect that failed shows none.
+              if (success) setConnected(provider)
             }}
             onDisconnect={success => logWearableDisconnect(success, provider, connectedWearables)}
           />
