@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { Platform } from 'react-native'
 
+import { startIdleFetches } from '../../shared/components/deferred'
 import { CustomThemes } from '../../shared/components/theme/colors'
 import { getServices } from '../services'
 import { linking } from './linking'
@@ -20,6 +21,7 @@ export function Navigation() {
     const { splash } = getServices()
     splash.setOptions({ duration: SPLASH_FADE_MS, fade: true })
     splash.hide()
+    startIdleFetches()
   }
   return (
     <NavigationContainer

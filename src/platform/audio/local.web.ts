@@ -1,12 +1,11 @@
-import { AudioModule, RecordingPresets } from 'expo-audio'
-
 import { fileSystem } from '../filesystem'
-import { createExpoAudio, pathForFormat, type ExpoRecorder } from './expo'
+import { createExpoAudio, loadExpoAudio, pathForFormat, type ExpoRecorder } from './expo'
 import type { AudioPermissionStatus, AudioService } from './types'
 
 // The browser records in a format of its own choosing, WebM with Opus in Chromium; a new file is named by
-// the format it will most likely get, and renamed at its end by the one it got.
-const MIME_TYPE = RecordingPresets.HIGH_QUALITY.web?.mimeType ?? 'audio/webm'
+// the format it will most likely get, and renamed at its end by the one it got. This is the format the
+// high-quality preset asks for on the web, named here so the module itself waits for the first recording.
+const MIME_TYPE = 'audio/webm'
 
 function recordedExtension(): string {
   const supported =
@@ -41,12 +40,14 @@ type WebAudioModule = { AudioRecorderWeb: new (options: object) => ExpoRecorder 
 
 export const deviceAudio: AudioService = createExpoAudio({
   recording: { extension: recordedExtension(), prefix: '', permissionTexts: 'ios' },
-  newRecorder: async () =>
-    new (AudioModule as unknown as WebAudioModule).AudioRecorderWeb({
+  newRecorder: async () => {
+    const { AudioModule, RecordingPresets } = await loadExpoAudio()
+    return new (AudioModule as unknown as WebAudioModule).AudioRecorderWeb({
       ...RecordingPresets.HIGH_QUALITY,
       ...RecordingPresets.HIGH_QUALITY.web,
       isMeteringEnabled: false,
-    }),
+    })
+  },
   fileSystem,
   checkPermissions: async () => [await checkMicrophone()],
   requestPermissions: async () => [await requestMicrophone()],

@@ -3,7 +3,7 @@ import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQL
 import { PlatformError } from '../errors'
 import { createFaults, type Faults } from '../faults'
 import { ENVIRONMENTS } from './model'
-import { sampleContent } from './sample'
+import { loadSampleContent } from './sample/load'
 import { buildContentSchema, type RequestContext } from './schema'
 import { contentSettings } from './settings'
 import { createContentSpace, type ContentSpace, type SampleContent } from './space'
@@ -30,8 +30,16 @@ export interface LocalContentService extends ContentService {
 
 // Built once and shared: the schema and the sample never change while the app runs.
 let schema: GraphQLSchema | undefined
-let sampleSpace: ContentSpace | undefined
+let sampleSpace: Promise<ContentSpace> | undefined
 const getSchema = () => (schema ??= buildContentSchema())
+// A sample that could not be had is asked for again by the next request.
+const getSampleSpace = () =>
+  (sampleSpace ??= loadSampleContent()
+    .then(createContentSpace)
+    .catch((e: unknown) => {
+      sampleSpace = undefined
+      throw e
+    }))
 
 const PATH = /^\/content\/v1\/spaces\/([^/?#]+)\/environments\/([^/?#]+)$/
 
@@ -49,7 +57,7 @@ function bearer(headers: Readonly<Record<string, string>>): string | undefined {
 // status with a GraphQL error body, and what the query itself gets wrong as errors beside the data.
 async function answer(
   settings: ContentSettings,
-  space: () => ContentSpace,
+  space: () => Promise<ContentSpace>,
   request: ContentRequest,
 ): Promise<ContentResponse> {
   const base = settings.endpoint.replace(/\/+$/, '')
@@ -82,7 +90,7 @@ async function answer(
   const invalid = validate(getSchema(), document)
   if (invalid.length > 0) return { status: 400, body: { errors: invalid.map(errorRecord) } }
   const context: RequestContext = {
-    space: space(),
+    space: await space(),
     spaceId: settings.spaceId,
     environment: environmentId,
     previewAllowed: token === settings.previewToken,
@@ -107,10 +115,8 @@ export function createLocalContentService(options: LocalContentOptions = {}): Lo
   const settings = options.settings ?? contentSettings
   const faults = createFaults<ContentOp>('content')
   let own: ContentSpace | undefined
-  const space = () =>
-    options.content
-      ? (own ??= createContentSpace(options.content))
-      : (sampleSpace ??= createContentSpace(sampleContent))
+  const space = async () =>
+    options.content ? (own ??= createContentSpace(options.content)) : getSampleSpace()
   let log: ContentRequest[] = []
   return {
     settings,

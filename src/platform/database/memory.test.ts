@@ -103,6 +103,26 @@ describe('local database writes', () => {
     ])
     expect((await db.getDoc('s/u')).data()).toEqual({ tokens: { a: 1, b: 2 } })
   })
+
+  it('holds a read only for pending writes to what it reads', async () => {
+    let finishWrite = () => {}
+    const backing: DocumentBacking = {
+      load: async () => new Map([['c/other', { v: 0 }]]),
+      write: () => new Promise<void>(resolve => (finishWrite = resolve)),
+    }
+    const db = createLocalDatabase({ backing })
+    const write = db.setDoc('c/doc', { v: 1 })
+    const reads: string[] = []
+    const doc = db.getDoc('c/doc').then(snap => reads.push(`doc ${snap.data()?.v}`))
+    const list = db.getDocs('c').then(snap => reads.push(`list ${snap.size}`))
+    const other = db.getDoc('c/other').then(() => reads.push('other'))
+    const elsewhere = db.getDocs('d').then(() => reads.push('elsewhere'))
+    await Promise.all([other, elsewhere])
+    expect(reads).toEqual(['other', 'elsewhere'])
+    finishWrite()
+    await Promise.all([write, doc, list])
+    expect(reads.slice(2).sort()).toEqual(['doc 1', 'list 2'])
+  })
 })
 
 describe('field transforms', () => {

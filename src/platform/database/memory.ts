@@ -95,16 +95,34 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     })
   }
 
-  // Commits run one after another, so a merge always starts from the previous commit's result; reads wait
-  // for the writes that were started before them, as the cloud SDK shows its own pending writes.
+  // Commits run one after another, so a merge always starts from the previous commit's result; a read waits
+  // for the writes started before it that touch what it reads, as the cloud SDK shows its own pending
+  // writes. A write elsewhere does not hold it up: at start a settings write would hold up every card's read.
   let queue: Promise<unknown> = ready
-  const settled = () =>
-    queue.then(
+  const pending = new Set<{ paths: readonly string[]; run: Promise<unknown> }>()
+  const whenDone = (run: Promise<unknown>) =>
+    run.then(
       () => {},
       () => {},
     )
-  const serial = <T>(task: () => Promise<T>): Promise<T> => {
-    const run = settled().then(task)
+  const settled = () => whenDone(queue)
+  const settledFor = (reads: (path: string) => boolean) => {
+    // Commits end in order, so the last one that touches the read is the one to wait for.
+    let last: Promise<unknown> = ready
+    for (const commit of pending) if (commit.paths.some(reads)) last = commit.run
+    return whenDone(last)
+  }
+  const serial = <T>(paths: readonly string[], task: () => Promise<T>): Promise<T> => {
+    const entry: { paths: readonly string[]; run: Promise<unknown> } = { paths, run: queue }
+    const run = settled().then(async () => {
+      try {
+        return await task()
+      } finally {
+        pending.delete(entry)
+      }
+    })
+    entry.run = run
+    pending.add(entry)
     queue = run
     return run
   }
@@ -124,7 +142,10 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       } catch (e) {
         return Promise.reject(e)
       }
-      return serial(() => apply(prepared, op, uid))
+      return serial(
+        prepared.map(w => w.path),
+        () => apply(prepared, op, uid),
+      )
     }
     // Everything is checked before anything is touched, against the documents as the commit would leave
     // them: a batch is all or nothing.
@@ -205,14 +226,14 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       async getDoc(path) {
         const p = documentPath(path)
         check({ path: p, op: 'get', uid: caller() })
-        await settled()
+        await settledFor(written => written === p)
         faults.check('get')
         return snapshotOf(p, docs.get(p))
       },
       async getDocs(path) {
         const p = collectionPath(path)
         check({ path: p, op: 'list', uid: caller() })
-        await settled()
+        await settledFor(written => parentCollection(written) === p)
         faults.check('get')
         return querySnapshot(p)
       },

@@ -1,8 +1,9 @@
-import MiniSearch from 'minisearch'
+import type MiniSearch from 'minisearch'
 
 import type { Database } from '../database/types'
 import { PlatformError } from '../errors'
 import { createFaults, type Faults } from '../faults'
+import { loadSearchEngine } from './engine'
 import { highlight, normalise, tokenize } from './highlight'
 import type { Hit, SearchClient, SearchIndex, SearchObject, SearchOp, SearchService } from './types'
 
@@ -49,7 +50,8 @@ export function createLocalSearch(options: LocalSearchOptions): LocalSearch {
 
   async function load(index: string): Promise<IndexState> {
     const fields = [...attributesOf(index)]
-    const engine = new MiniSearch<SearchObject>({
+    const Engine = await loadSearchEngine()
+    const engine = new Engine<SearchObject>({
       idField: 'objectID',
       fields,
       tokenize: text => tokenize(text).map(token => token.text),

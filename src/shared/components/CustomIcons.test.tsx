@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { render, screen } from '@testing-library/react-native'
 
 import selection from '../assets/glyphs/selection.json'
-import { CUSTOM_ICON_TYPE, CustomIcons, GLYPH_FONT_FAMILY } from './CustomIcons'
+import { CUSTOM_ICON_TYPE } from './CustomIcons'
+import { CustomIcons, GLYPH_FONT_FAMILY } from './CustomIconSet'
 import { Icon } from './Icon'
 import { loadKitFonts } from './testing/kit'
 

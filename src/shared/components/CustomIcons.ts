@@ -1,12 +1,8 @@
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon'
+import { CustomIcons } from './CustomIconSet'
 
-import glyphFont from '../assets/fonts/icomoon.ttf'
-import selection from '../assets/glyphs/selection.json'
+export { CUSTOM_ICON_TYPE } from './customIconType'
 
-// The icon type under which the root registers the app's glyphs.
-export const CUSTOM_ICON_TYPE = 'custom'
-
-export const GLYPH_FONT_FAMILY = selection.preferences.fontPref.metadata.fontFamily
-
-// The app's own glyphs, drawn by name; `npm run glyphs` rebuilds the font and the selection together.
-export const CustomIcons = createIconSetFromIcoMoon(selection, GLYPH_FONT_FAMILY, glyphFont)
+// The glyph set is built from the whole drawing selection, which the many icons that only name this type
+// do not need; the root's registration takes it from here. On phones it comes with the app, the web twin
+// fetches it in a chunk of its own.
+export const loadCustomIcons = async () => CustomIcons

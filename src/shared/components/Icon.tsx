@@ -1,7 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { createElement, useSyncExternalStore, type ComponentType } from 'react'
+import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react'
 import {
   Pressable,
   View,
@@ -12,6 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { consoleSink } from '../../platform/console'
+import { fetchWhenIdle } from './deferred'
+import { LATER_SETS, STANDARD_SETS } from './iconSets'
 import { ThemeColors } from './theme/colors'
 
 export type IconSet = ComponentType<{
@@ -23,15 +23,8 @@ export type IconSet = ComponentType<{
   accessibilityLabel?: string
 }>
 
-const STANDARD_SETS: Record<string, IconSet> = {
-  // Their names are typed per set; here a name is checked by the set at draw time.
-  material: MaterialIcons as IconSet,
-  'material-community': MaterialCommunityIcons as IconSet,
-  ionicon: Ionicons as IconSet,
-}
-
-// Glyph sets registered at start under a type name of their own ("custom" for the app's glyphs).
-// Icons already on screen redraw once their set arrives.
+// Glyph sets registered under a type name of their own ("custom" for the app's glyphs, at start), and the
+// standard sets that come later. Icons already on screen redraw once their set arrives.
 const registered = new Map<string, IconSet>()
 const listeners = new Set<() => void>()
 let registrations = 0
@@ -41,6 +34,24 @@ export function registerCustomIconType(type: string, set: IconSet) {
   registrations += 1
   listeners.forEach(listener => listener())
 }
+
+// A standard set that comes later is fetched with its first icon, which then redraws as a registered one.
+const laterLoads = new Map<string, Promise<void>>()
+function fetchLaterSet(type: string): Promise<void> {
+  const fetch = LATER_SETS[type]
+  let loading = laterLoads.get(type)
+  if (!fetch || loading) return loading ?? Promise.resolve()
+  loading = fetch().then(
+    set => registerCustomIconType(type, set),
+    (e: unknown) => {
+      laterLoads.delete(type)
+      consoleSink.warn(`The ${type} icons could not be loaded.`, e)
+    },
+  )
+  laterLoads.set(type, loading)
+  return loading
+}
+Object.keys(LATER_SETS).forEach(type => fetchWhenIdle(() => fetchLaterSet(type)))
 
 function subscribe(listener: () => void) {
   listeners.add(listener)
@@ -77,6 +88,9 @@ export function Icon({
 }: IconProps) {
   useSyncExternalStore(subscribe, () => registrations)
   const Glyphs = registered.get(type) ?? STANDARD_SETS[type]
+  useEffect(() => {
+    if (!Glyphs) void fetchLaterSet(type)
+  }, [Glyphs, type])
   const pressable = Boolean(onPress || onLongPress)
   // A type nobody registered draws nothing rather than a wrong glyph from another set.
   const glyph = Glyphs

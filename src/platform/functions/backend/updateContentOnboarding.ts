@@ -1,4 +1,4 @@
-import { sampleContent } from '../../content/sample'
+import { loadSampleContent } from '../../content/sample/load'
 import type { SampleEntry } from '../../content/space'
 import { StoreTimestamp } from '../../database/timestamp'
 import { requireCaller, type BackendFunction } from '../local'
@@ -61,7 +61,8 @@ export const updateContentOnboarding: BackendFunction = async (_data, context) =
   const fits = (entry: SampleEntry) =>
     cycles(entry).length === 0 || cycles(entry).some(kind => kinds.includes(kind))
   const ownKind = (entry: SampleEntry) => cycles(entry).some(kind => kinds.includes(kind))
-  const pool = CONTENT_TYPES.flatMap(type => (sampleContent.entries[type] ?? []).filter(published))
+  const { entries } = await loadSampleContent()
+  const pool = CONTENT_TYPES.flatMap(type => (entries[type] ?? []).filter(published))
   const chosen: string[] = []
   const choose = (matches: (entry: SampleEntry) => boolean, most = MOST) => {
     let taken = 0

@@ -1,4 +1,4 @@
-import { sampleContent } from '../../content/sample'
+import { loadSampleContent } from '../../content/sample/load'
 import { StoreTimestamp } from '../../database/timestamp'
 import type { Timestamp } from '../../database/types'
 import { requireCaller, type BackendFunction } from '../local'
@@ -69,7 +69,8 @@ export const updateLogRecommendations: BackendFunction = async (_data, context) 
   })
   if (recent) return { sent: false }
 
-  const available = new Set((sampleContent.entries.logRecommendationMail ?? []).map(entry => entry.id))
+  const { entries } = await loadSampleContent()
+  const available = new Set((entries.logRecommendationMail ?? []).map(entry => entry.id))
   const troubledDays = new Map<string, Set<string>>()
   const logs = await database.getDocs(`user_logs/${uid}/logs`)
   for (const doc of logs.docs) {

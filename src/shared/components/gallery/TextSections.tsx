@@ -1,6 +1,7 @@
+import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { CUSTOM_ICON_TYPE, CustomIcons } from '../CustomIcons'
+import { CUSTOM_ICON_TYPE, loadCustomIcons } from '../CustomIcons'
 import { Icon } from '../Icon'
 import { NuvraText, nuvraTextStyles, type NuvraTextType } from '../NuvraText'
 import { Caption, Row, Section } from './Section'
@@ -21,7 +22,15 @@ export function TypographySection() {
 }
 
 export function GlyphSection() {
-  const names = Object.keys(CustomIcons.getRawGlyphMap()).sort()
+  const [names, setNames] = useState<string[]>([])
+  // The set the root registered at start, from the one place it is loaded.
+  useEffect(() => {
+    let shown = true
+    void loadCustomIcons().then(set => shown && setNames(Object.keys(set.getRawGlyphMap()).sort()))
+    return () => {
+      shown = false
+    }
+  }, [])
   return (
     <Section title="Glyphs">
       <Row>

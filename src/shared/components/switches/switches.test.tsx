@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Animated, I18nManager, StyleSheet, type ViewStyle } from 'react-native'
 
-import { CustomIcons } from '../CustomIcons'
+import { CustomIcons } from '../CustomIconSet'
 import { loadKitFonts } from '../testing/kit'
 import { alphaColour } from '../theme/alphaColour'
 import { ThemeColors } from '../theme/colors'

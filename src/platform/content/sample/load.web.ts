@@ -1,0 +1,3 @@
+import type { SampleContent } from '../space'
+
+export const loadSampleContent = (): Promise<SampleContent> => import('./index').then(m => m.sampleContent)

@@ -1,0 +1,1 @@
+export const loadSearchEngine = () => import('minisearch').then(m => m.default)

@@ -1,0 +1,3 @@
+export { CUSTOM_ICON_TYPE } from './customIconType'
+
+export const loadCustomIcons = () => import('./CustomIconSet').then(m => m.CustomIcons)
