@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import { useNavigation, type NavigationProp } from '@react-navigation/native'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -14,6 +14,7 @@ import { useTodayCycle } from '../hooks/cycle'
 import { useLinks, type OfferedLink } from '../hooks/links'
 import { useNuvraSelector } from '../store'
 import { CurrentProgrammeObserver, CyclePredictionObserver } from './mountPoints'
+import { preloadCalendarTab } from './lazyScreens'
 import { getTabOptions, getTutorialTabOptions, type TabLook, type TabTutorial } from './tabOptions'
 import { CalendarNavigator, SolutionsNavigator, TodayNavigator, TrendsNavigator } from './TabStacks'
 import type { RootStackParamList, TabParamList } from './types'
@@ -70,6 +71,11 @@ export function BottomTabNavigator() {
   const { currentCycle } = useTodayCycle()
   const verification = useEmailVerification()
   const [dismissed, setDismissed] = useState<string>()
+  // Once Today's cards are in, the Calendar tab's code is fetched while the user reads them.
+  const todayDrawn = useNuvraSelector(s => !s.content.loaders.video)
+  useEffect(() => {
+    if (todayDrawn) preloadCalendarTab()
+  }, [todayDrawn])
 
   useLinks(({ url }: OfferedLink) => {
     const authLink = parseAuthLink(url)

@@ -26,3 +26,6 @@ export {
 } from '../../screens/today/placeholders'
 export { TrendsTab } from '../../screens/trends/placeholders'
 export { WearablesPrimer } from '../../screens/wearables/placeholders'
+
+// Every screen's code is there from the start on phones.
+export function preloadCalendarTab() {}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react'
+import { lazy, Suspense, useState, type ComponentType } from 'react'
 
 import type * as Screens from './lazyScreens'
 
@@ -9,18 +9,33 @@ export { PowerDetails } from '../../screens/today/details/PowerDetails'
 
 type AnyScreen = ComponentType<any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-// A screen whose code is fetched on its first visit; until it is there the screen below stays in view
-// (every stack here shows its screens over the one beneath).
-function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): C {
-  const Lazy = lazy(async () => ({ default: (await load()) as ComponentType<object> }))
+// A screen whose code is fetched on its first visit, or ahead of it by `preload`; until it is there the
+// screen below stays in view (every stack here shows its screens over the one beneath). A screen whose code
+// is already there when it mounts is drawn at once, without waiting a turn behind the suspense.
+function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): C & { preload: () => Promise<C> } {
+  let loaded: C | undefined
+  let loading: Promise<C> | undefined
+  const preload = () =>
+    (loading ??= load().then(
+      screen => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch is tried again on the next visit.
+        loading = undefined
+        throw error
+      },
+    ))
+  const Lazy = lazy(async () => ({ default: (await preload()) as ComponentType<object> }))
   function LazyScreen(props: object) {
+    // Decided once per mount: switching between the two would mount the screen afresh.
+    const [Screen] = useState(() => loaded as ComponentType<object> | undefined)
+    if (Screen) return <Screen {...props} />
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
       </Suspense>
     )
   }
-  return LazyScreen as unknown as C
+  return Object.assign(LazyScreen as unknown as C, { preload })
 }
 
 // Each loader names its module in full: the bundler makes a separate chunk of each `import()`.
@@ -87,3 +102,10 @@ export const TrendsTab = lazyScreen<S['TrendsTab']>(() =>
 export const WearablesPrimer = lazyScreen<S['WearablesPrimer']>(() =>
   import('../../screens/wearables/placeholders').then(m => m.WearablesPrimer),
 )
+
+// The Calendar tab is the one most often opened next: its code is fetched once the main thread is idle.
+export function preloadCalendarTab() {
+  const whenIdle =
+    globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200) as unknown as number)
+  whenIdle(() => void CalendarTab.preload().catch(() => {}), { timeout: 4000 })
+}

@@ -15,7 +15,6 @@ import { setTabsVisible, type TabBarOwner } from '../../app/commands/navigation'
 import { setBleedDates } from '../../app/commands/periods'
 import { updateVitals } from '../../app/commands/vitals'
 import { useCycleData, useTodayCycle } from '../../app/hooks/cycle'
-import { AccountButton, TabHeader, TabTitle } from '../../app/navigation/header'
 import { useAppDispatch, useNuvraSelector } from '../../app/store'
 import { shouldPerform } from '../../domain/activity'
 import { AnalyticsName, logScreenView } from '../../domain/analytics'
@@ -24,12 +23,12 @@ import { addDays } from '../../domain/data/days'
 import { formatDay } from '../../domain/data/dayHelpers'
 import { getBleedDates } from '../../domain/periods'
 import { ConfirmationModal } from '../../shared/components/modals'
-import { NuvraTabs, TutorialToolTip, type TabTutorial } from '../../shared/components'
+import type { TabTutorial } from '../../shared/components'
 import { ThemeColors } from '../../shared/components/theme/colors'
 import { useTheme } from '../../shared/components/theme/useTheme'
+import { CalendarHeader } from './CalendarHeader'
 import { CyclesTab } from './cycles/CyclesTab'
 import { DailyLogModal } from './dayLog/DailyLogModal'
-import { EditCycleButton } from './edit/EditCycleButton'
 import { EditPanel } from './edit/EditPanel'
 import { MonthSheet } from './month/MonthSheet'
 import { hasFertileZone, marksAround, useDayMarkings, useMonthMarks } from './month/monthMarks'
@@ -254,47 +253,18 @@ export function CalendarTab({ navigation, route }: CalendarTabProps) {
     [trackingConfirmation, periodsPresent, t],
   )
 
-  const editButton = <EditCycleButton />
-  const header = (
-    <TabHeader
-      isCentred
-      leftItem={mode === 'edit' ? null : <AccountButton />}
-      middleItem={
-        mode === 'edit' ? (
-          <TabTitle title={t('editing')} type="title" style={styles.editingTitle} />
-        ) : (
-          <NuvraTabs
-            options={['month', 'cycles']}
-            category={category}
-            onChangeCategory={key => setMode(key as CalendarTabMode)}
-            phase={todayPhase}
-            tutorials={tutorials}
-          />
-        )
-      }
-      rightItem={
-        mode !== 'month' ? null : editTutorialDue ? (
-          <TutorialToolTip
-            isVisible={editTutorialShown}
-            placement="bottom"
-            analyticsName={AnalyticsName.TutorialCalendarMonthEdit}
-            activityName="tutorialCalendarMonthEdit"
-            text={t('tutorialCalendarMonthEdit', { context: periodsPresent ? 'cycle' : undefined })}
-            button={{ title: t('gotIt'), onPress: () => setEditTutorialShown(false) }}
-            onClose={() => setEditTutorialShown(false)}
-          >
-            {editButton}
-          </TutorialToolTip>
-        ) : (
-          editButton
-        )
-      }
-    />
-  )
+  const closeEditTutorial = useCallback(() => setEditTutorialShown(false), [])
 
   return (
     <View testID="screen-Calendar" style={styles.screen}>
-      {header}
+      <CalendarHeader
+        mode={mode}
+        onModeChange={setMode}
+        phase={todayPhase}
+        tutorials={tutorials}
+        editTutorial={editTutorialDue ? { isVisible: editTutorialShown, periodsPresent } : undefined}
+        onEditTutorialClose={closeEditTutorial}
+      />
       {mode === 'month' ? (
         <View style={styles.body}>
           <MonthPager
@@ -374,5 +344,4 @@ export function CalendarTab({ navigation, route }: CalendarTabProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.white },
   body: { flex: 1 },
-  editingTitle: { textAlign: 'center', fontSize: 14, letterSpacing: 0.23 },
 })

@@ -5,7 +5,8 @@ import type { DateData } from 'react-native-calendars'
 import { Phase, Stage } from '../../../domain/cycles'
 import { formatDay } from '../../../domain/data/dayHelpers'
 import { NuvraText } from '../../../shared/components/NuvraText'
-import { useNuvraPhaseTheme } from '../../../shared/components/theme/phaseTheme'
+import type { NuvraColors } from '../../../shared/components/theme/colors'
+import { buildPhaseThemes, type PhaseThemes } from '../../../shared/components/theme/phaseTheme'
 import { useTheme } from '../../../shared/components/theme/useTheme'
 import type { DayMarking } from './monthMarks'
 
@@ -28,11 +29,29 @@ const DOT = 7
 // The dot hangs this far below the square.
 const DOT_DROP = 3
 
+// A month shows some forty cells: they share one set of phase colours per palette, and one style sheet per
+// colour, which the browser turns into a class once instead of into each cell's inline style.
+const phaseThemes = new WeakMap<NuvraColors, PhaseThemes>()
+function phaseThemeOf(colors: NuvraColors) {
+  let themes = phaseThemes.get(colors)
+  if (!themes) phaseThemes.set(colors, (themes = buildPhaseThemes(colors)))
+  return themes.nuvraPhaseTheme
+}
+
+type Tint = 'backgroundColor' | 'borderColor' | 'color'
+const tints = new Map<string, object>()
+function tint(property: Tint, colour: string) {
+  const key = `${property}:${colour}`
+  let style = tints.get(key)
+  if (!style) tints.set(key, (style = StyleSheet.create({ tint: { [property]: colour } }).tint))
+  return style
+}
+
 // Drawn back to front: the bleed band joining neighbouring bleed days, the fertile ring, the day square
 // (today's circle, the bleed fill, today's marker on a bleed), the number and the log dot.
 function CustomDayView({ date, marking, state, onPress }: CustomDayProps) {
   const { colors } = useTheme()
-  const { PRIMARY_LIGHT, PRIMARY_DARK } = useNuvraPhaseTheme().nuvraPhaseTheme
+  const { PRIMARY_LIGHT, PRIMARY_DARK } = phaseThemeOf(colors)
   if (!date) return <View style={styles.cell} />
   const mark = marking?.mark ?? undefined
   const phase = mark?.phase
@@ -56,25 +75,28 @@ function CustomDayView({ date, marking, state, onPress }: CustomDayProps) {
       onPress={() => onPress?.(date)}
     >
       {isBleed && stage === Stage.Start && !singleDay ? (
-        <View testID="band-right" style={[styles.band, styles.bandRight, { backgroundColor: bleedFill }]} />
+        <View
+          testID="band-right"
+          style={[styles.band, styles.bandRight, tint('backgroundColor', bleedFill)]}
+        />
       ) : null}
       {isBleed && stage === Stage.End ? (
-        <View testID="band-left" style={[styles.band, styles.bandLeft, { backgroundColor: bleedFill }]} />
+        <View testID="band-left" style={[styles.band, styles.bandLeft, tint('backgroundColor', bleedFill)]} />
       ) : null}
       {isBleed && stage !== undefined && stage > Stage.Start && stage < Stage.End ? (
-        <View testID="band-full" style={[styles.band, styles.bandFull, { backgroundColor: bleedFill }]} />
+        <View testID="band-full" style={[styles.band, styles.bandFull, tint('backgroundColor', bleedFill)]} />
       ) : null}
       {mark?.isFertileZone && phase ? (
-        <View testID="fertile-ring" style={[styles.ring, { borderColor: PRIMARY_LIGHT[phase] }]} />
+        <View testID="fertile-ring" style={[styles.ring, tint('borderColor', PRIMARY_LIGHT[phase])]} />
       ) : null}
       <View
         testID="day-square"
         style={[
           styles.square,
-          isToday && !isBleed ? [styles.round, { backgroundColor: light }] : null,
+          isToday && !isBleed ? [styles.round, tint('backgroundColor', light)] : null,
           isBleed
             ? [
-                { backgroundColor: bleedFill },
+                tint('backgroundColor', bleedFill),
                 stage === Stage.Start ? styles.roundLeft : null,
                 stage === Stage.End || singleDay ? styles.roundRight : null,
               ]
@@ -84,22 +106,29 @@ function CustomDayView({ date, marking, state, onPress }: CustomDayProps) {
         {isBleed && isToday && stage !== Stage.End && !singleDay ? (
           <View
             testID="today-bridge"
-            style={[styles.bridge, { backgroundColor: colors.lightPrimaryBleed }]}
+            style={[styles.bridge, tint('backgroundColor', colors.lightPrimaryBleed)]}
           />
         ) : null}
         {isBleed && isToday ? (
-          <View testID="today-marker" style={[styles.marker, { backgroundColor: colors.aquaMarine }]} />
+          <View testID="today-marker" style={[styles.marker, tint('backgroundColor', colors.aquaMarine)]} />
         ) : null}
         <NuvraText
           testID="day-number"
           type="body1"
-          style={[styles.number, { color: numberColour }, state === 'disabled' ? styles.otherMonth : null]}
+          style={[
+            styles.number,
+            tint('color', numberColour),
+            state === 'disabled' ? styles.otherMonth : null,
+          ]}
         >
           {String(date.day).padStart(2, '0')}
         </NuvraText>
       </View>
       {marking?.isLogged ? (
-        <View testID="log-dot" style={[styles.dot, { backgroundColor: light, borderColor: colors.white }]} />
+        <View
+          testID="log-dot"
+          style={[styles.dot, tint('backgroundColor', light), tint('borderColor', colors.white)]}
+        />
       ) : null}
     </TouchableOpacity>
   )
@@ -108,7 +137,8 @@ function CustomDayView({ date, marking, state, onPress }: CustomDayProps) {
 export const CustomDay = memo(CustomDayView)
 
 const styles = StyleSheet.create({
-  cell: { height: HEIGHT, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // One of the seven columns of a week's row, as wide as the column.
+  cell: { flex: 1, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', top: 0, height: HEIGHT },
   bandRight: { left: BAND_OFFSET, width: '60%' },
   bandLeft: { right: BAND_OFFSET, width: '60%' },

@@ -20,7 +20,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
-import { Calendar, type DateData } from 'react-native-calendars'
+import type { DateData } from 'react-native-calendars'
 
 import type { CycleDay } from '../../../domain/cycles'
 import { formatDay } from '../../../domain/data/dayHelpers'
@@ -29,9 +29,9 @@ import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
 import { useLayout } from '../../../shared/components/layout'
 import { useTheme } from '../../../shared/components/theme/useTheme'
-import '../selection/calendarLocale'
-import { calendarTheme, type BleedDateCalendarHandle } from '../selection'
+import type { BleedDateCalendarHandle } from '../selection'
 import { CustomDay, type CustomDayProps } from './CustomDay'
+import { MonthGrid } from './MonthGrid'
 import type { DayMarking } from './monthMarks'
 
 export type MonthViewHandle = BleedDateCalendarHandle
@@ -136,7 +136,6 @@ interface MonthPageProps {
   index: number
   width: number
   firstDay: number
-  theme: ReturnType<typeof calendarTheme>
   renderArrow: (direction: 'left' | 'right') => React.ReactNode
   isFirst: boolean
   isLast: boolean
@@ -148,7 +147,6 @@ function MonthPageView({
   index,
   width,
   firstDay,
-  theme,
   renderArrow,
   isFirst,
   isLast,
@@ -157,30 +155,26 @@ function MonthPageView({
 }: MonthPageProps) {
   const { dateString } = monthData(index)
   return (
-    <Calendar
+    <MonthGrid
       testID={`month-calendar.item_${dateString.slice(0, 7)}`}
-      current={dateString}
+      index={index}
       style={[styles.month, { width }]}
-      hideArrows={false}
-      hideExtraDays={false}
-      disableMonthChange
       disableArrowLeft={isFirst}
       disableArrowRight={isLast}
       onPressArrowLeft={() => onMove(index - 1)}
       onPressArrowRight={() => onMove(index + 1)}
       renderArrow={renderArrow}
       firstDay={firstDay}
-      theme={theme}
       onDayPress={onDayPress}
-      dayComponent={MarkedDay as never}
+      dayComponent={MarkedDay}
     />
   )
 }
 
-// A month is drawn once: its cells take their entries themselves.
+// A month is drawn when it comes into its place: its cells take their entries themselves.
 const MonthPage = memo(MonthPageView)
 
-// The month list draws the month on screen and its two neighbours only; moving by a month mounts the one
+// The month list draws the month on screen and its two neighbours only; moving by a month draws the one
 // new neighbour and leaves the other two as they were.
 function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange, ref }: MonthViewProps) {
   const { colors } = useTheme()
@@ -190,7 +184,6 @@ function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange
     const given = Math.round(event.nativeEvent.layout.width)
     if (given > 0 && given !== width) setWidth(given)
   }
-  const [theme] = useState(calendarTheme)
   const [thisMonth] = useState(() => monthIndexOf(new Date()))
   const first = thisMonth - pastScrollRange
   const last = thisMonth + futureScrollRange
@@ -205,7 +198,8 @@ function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange
     index => index >= first && index <= last,
   )
   const page = pages.indexOf(shown)
-  const firstDay = deviceSettings.getCountry() === 'US' ? SUNDAY : MONDAY
+  // Read once: the device's settings are read afresh on each call.
+  const [firstDay] = useState(() => (deviceSettings.getCountry() === 'US' ? SUNDAY : MONDAY))
   const [store] = useState(() => new DayMarkingStore())
   // Before the months are drawn, so a month new to the list is drawn once, with its entries.
   store.take(markings)
@@ -280,11 +274,12 @@ function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange
         >
           {pages.map(index => (
             <MonthPage
-              key={index}
+              // Three places, each handed on to the next month that comes into it: a move by a month
+              // redraws one month's cells with their new days instead of building a month anew.
+              key={index % 3}
               index={index}
               width={width}
               firstDay={firstDay}
-              theme={theme}
               renderArrow={renderArrow}
               isFirst={index === first}
               isLast={index === last}
