@@ -330,7 +330,12 @@ async function measureInteractions(context: BrowserContext, url: string) {
         await page.evaluate(back => {
           const arrows = [
             ...document.querySelectorAll(`[data-testid$=".header.${back ? 'left' : 'right'}Arrow"]`),
-          ].filter(e => e.getBoundingClientRect().width > 0 && e.closest('[data-testid="screen-Calendar"]'))
+          ].filter(e => {
+            // The shown month's arrow: its neighbours' pages are mounted off screen on either side.
+            const box = e.getBoundingClientRect()
+            const shown = box.width > 0 && box.left >= 0 && box.right <= window.innerWidth
+            return shown && e.closest('[data-testid="screen-Calendar"]')
+          })
           ;(arrows[0] as HTMLElement | undefined)?.click()
         }, i < 4)
         await page.waitForTimeout(600)

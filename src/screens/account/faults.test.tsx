@@ -6,7 +6,16 @@ import { EMAIL, PASSWORD, type TestApp } from '../../app/testing'
 import { PlatformError } from '../../platform/errors'
 import { loadKitFonts } from '../../shared/components/testing/kit'
 import { FIELD_TEXTS } from '../auth/testing'
-import { accountApp, currentRoute, openAccount, press, pressButton, PROVIDER_EMAIL, settle } from './testing'
+import {
+  accountApp,
+  currentRoute,
+  enterName,
+  openAccount,
+  press,
+  pressButton,
+  PROVIDER_EMAIL,
+  settle,
+} from './testing'
 
 beforeAll(loadKitFonts)
 beforeEach(() => {
@@ -49,14 +58,6 @@ async function changeEmailTo(app: TestApp, provider: Provider, email = NEW_EMAIL
 
 const userDocuments = async (app: TestApp, uid: string) =>
   (await app.services.database.paths()).filter(path => path.endsWith(`/${uid}`))
-
-async function enterName(text: string) {
-  const field = screen.getByTestId('name-field')
-  fireEvent(field, 'focus')
-  fireEvent.changeText(field, text)
-  fireEvent(field, 'blur')
-  await settle()
-}
 
 const storedName = async (app: TestApp, uid: string) =>
   ((await app.services.database.admin.getDoc(`user_settings/${uid}`)).data()?.data as { name?: string }).name

@@ -80,3 +80,12 @@ export const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 }
 
 export const pressButton = (name: string | RegExp) => press(screen.getByRole('button', { name }))
+
+// Typed as a person does: focus, text, then leaving the field, which saves it.
+export async function enterName(text: string) {
+  const field = screen.getByTestId('name-field')
+  fireEvent(field, 'focus')
+  fireEvent.changeText(field, text)
+  fireEvent(field, 'blur')
+  await settle()
+}

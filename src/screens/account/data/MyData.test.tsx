@@ -4,20 +4,12 @@ import { getServices } from '../../../app/services'
 import { userChanged } from '../../../app/store/actions/auth'
 import { EMAIL, PASSWORD, type TestApp } from '../../../app/testing'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
-import { accountApp, currentRoute, openAccount, pressButton, settle } from '../testing'
+import { accountApp, currentRoute, enterName, openAccount, pressButton, settle } from '../testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => jest.useRealTimers())
 
 const storedName = (app: TestApp) => app.store.getState().settings.settings?.name
-
-async function enterName(text: string) {
-  const field = screen.getByTestId('name-field')
-  fireEvent(field, 'focus')
-  fireEvent.changeText(field, text)
-  fireEvent(field, 'blur')
-  await settle()
-}
 
 async function typeInto(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text)
