@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 
 import { consoleErrors, documentsUnder, eventually, latestMail, outbox, signUp } from './support/backend'
-import { appUrl, openApp, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
+import { closeTodayBubbles } from './support/steps'
 
 jest.setTimeout(240_000)
 
@@ -22,30 +23,8 @@ const uidOf = (page: Page) =>
     return (JSON.parse(root.auth ?? '{}') as { user: { uid: string } }).user.uid
   })
 
-// The Today tab's first-use bubbles stand over the screen, one after the other, until each is closed once:
-// the check-in's (closed by a tap beside it, which opens the check-in), then two with buttons.
-async function closeBubbles(page: Page) {
-  const checkIn = page.getByText(/Start your Daily Check-in/)
-  await checkIn.waitFor({ timeout: 5000 }).catch(() => {})
-  if (!(await checkIn.isVisible().catch(() => false))) return
-  await page.waitForTimeout(300)
-  await page.mouse.click(8, PHONE_VIEWPORT.height - 8)
-  await page.getByTestId('screen-DailyCheckInDetails').waitFor()
-  await page.goBack()
-  const gotIt = page.getByRole('button', { name: 'GOT IT' })
-  await gotIt.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await gotIt.isVisible().catch(() => false)) await gotIt.click()
-  const view = page.getByRole('button', { name: 'VIEW' })
-  await view.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await view.isVisible().catch(() => false)) {
-    await page.mouse.click(8, 8)
-    await view.waitFor({ state: 'detached' })
-  }
-  await page.waitForTimeout(500)
-}
-
 async function openHub(page: Page) {
-  await closeBubbles(page)
+  await closeTodayBubbles(page)
   await page.getByTestId('account-button').click()
   await page.getByRole('button', { name: 'My body' }).waitFor()
   await page.waitForTimeout(600)

@@ -4,70 +4,24 @@ import { consoleErrors, eventually } from './support/backend'
 import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { dayKey } from './support/onboarding'
 import { longHistory, onboardedUser, seed, uidOf } from './support/seed'
+import {
+  closeTutorialBubbles,
+  monthDayInView,
+  monthKey,
+  monthsBack,
+  moveMonths,
+  saveBleedDays,
+} from './support/steps'
 
 jest.setTimeout(180_000)
 
 const browser = sharedBrowser()
 
-// How many months before the present one the day's month lies.
-const monthsBack = (key: string) => {
-  const now = new Date()
-  const [year, month] = key.split('-').map(Number)
-  return (now.getFullYear() - year) * 12 + now.getMonth() + 1 - month
-}
-const monthKey = (back: number) => {
-  const now = new Date()
-  const shown = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}`
-}
-
-// Moves a month list (the edit calendar or the month view) from one month to another by its arrows.
-async function moveMonths(page: Page, list: string, from: number, to: number) {
-  for (let back = from; back !== to; back += to > from ? 1 : -1) {
-    const arrow = to > from ? 'leftArrow' : 'rightArrow'
-    await page.getByTestId(`${list}.item_${monthKey(back)}.header.${arrow}`).click()
-    await page.waitForTimeout(600)
-  }
-}
-
-const monthCell = (page: Page, key: string) => page.getByTestId(`calendar-day-${key}`).first()
-
-// Tutorial bubbles of a new user stand over the screen until they are closed once.
-async function closeBubbles(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(1200)
-    const button = page.getByRole('button', { name: /^(Got it|Go)$/i }).first()
-    if (!(await button.isVisible().catch(() => false))) return
-    await button.click()
-  }
-}
-
-async function openEditMode(page: Page) {
-  await page.getByTestId('screen-Calendar').getByTestId('edit-cycle-button').click()
-  await page.getByText('Editing').waitFor()
-}
-
-// Marks the days in the edit calendar, starting from the present month, and saves them.
-async function saveBleedDays(page: Page, keys: string[], shot?: string) {
-  await openEditMode(page)
-  let shown = 0
-  for (const key of keys) {
-    await moveMonths(page, 'bleed-calendar', shown, monthsBack(key))
-    shown = monthsBack(key)
-    await page.getByTestId(`day-cell-${key}`).click()
-  }
-  // Back on the present month, where the month view then opens.
-  await moveMonths(page, 'bleed-calendar', shown, 0)
-  if (shot) await screenshot(page, shot)
-  await page.getByRole('button', { name: 'save' }).click()
-  await page.getByText('Editing').waitFor({ state: 'detached' })
-}
-
 // Besides the questionnaire's bleed, the two before it, a month apart: three months of periods.
 async function withThreeMonthsOfPeriods(page: Page) {
   await page.getByRole('tab', { name: 'Calendar' }).click()
   await page.getByTestId('screen-Calendar').waitFor()
-  await closeBubbles(page)
+  await closeTutorialBubbles(page)
   await saveBleedDays(page, [dayKey(38), dayKey(67)])
   await page.getByText('Updating your cycle predictions').first().waitFor()
   await page.getByText('Updating your cycle predictions').first().waitFor({ state: 'detached' })
@@ -82,7 +36,7 @@ describe('the calendar', () => {
     // A log of today, saved through the day-log screen.
     await page.getByRole('tab', { name: 'Log' }).click()
     await page.getByTestId('screen-AddLog').waitFor()
-    await closeBubbles(page)
+    await closeTutorialBubbles(page)
     const tooltipClose = page.getByTestId('customise-tooltip').getByRole('button', { name: 'Close' })
     if (await tooltipClose.isVisible().catch(() => false)) await tooltipClose.click()
     const slider = (await page.getByTestId('log-field-anxious').boundingBox())!
@@ -94,13 +48,13 @@ describe('the calendar', () => {
     if (await page.getByText('Your current cycle').isVisible())
       await page.getByRole('tab', { name: 'Month' }).click()
     await page.getByTestId('month-view').waitFor()
-    await closeBubbles(page)
+    await closeTutorialBubbles(page)
     await screenshot(page, 'calendar-month')
     await expect(page.getByText(/PHASE/).count()).resolves.toBeGreaterThan(0)
 
     // One more bleed day, right after the questionnaire's five.
     const added = dayKey(5)
-    await saveBleedDays(page, [added], 'calendar-edit')
+    await saveBleedDays(page, [added], () => screenshot(page, 'calendar-edit'))
     await page.getByText('Updating your cycle predictions').first().waitFor()
     await screenshot(page, 'calendar-prediction-toast')
     if (await page.getByText('Your current cycle').isVisible())
@@ -108,14 +62,14 @@ describe('the calendar', () => {
     await page.getByTestId('month-view').waitFor()
     await moveMonths(page, 'month-calendar', 0, monthsBack(added))
     await eventually(
-      () => monthCell(page, added).getByTestId('band-left').isVisible(),
+      async () => (await monthDayInView(page, added)).getByTestId('band-left').isVisible(),
       'The added bleed day in the month view',
     )
     await screenshot(page, 'calendar-month-redrawn')
     await moveMonths(page, 'month-calendar', monthsBack(added), 0)
 
     // Today's log, then its deletion.
-    await monthCell(page, dayKey(0)).click()
+    await (await monthDayInView(page, dayKey(0))).click()
     await page.getByTestId('daily-log-modal').waitFor()
     await page.waitForTimeout(600)
     await screenshot(page, 'calendar-day-log')
@@ -135,7 +89,7 @@ describe('the calendar', () => {
     // The history.
     await page.getByRole('tab', { name: 'Cycles' }).click()
     await page.getByText('Your current cycle').waitFor()
-    await closeBubbles(page)
+    await closeTutorialBubbles(page)
     await expect(page.getByTestId('past-cycle').count()).resolves.toBeGreaterThanOrEqual(2)
     await screenshot(page, 'calendar-cycles')
 
@@ -188,7 +142,7 @@ describe('the calendar’s speed', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const firstMonth = await timeFirstMonth(page)
     await page.waitForTimeout(1500)
-    await closeBubbles(page)
+    await closeTutorialBubbles(page)
 
     const scriptSeconds = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics')

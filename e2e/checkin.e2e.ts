@@ -3,26 +3,13 @@ import type { Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser } from './support/seed'
+import { onCheckInSlide as onSlide, setSlider } from './support/steps'
 
 jest.setTimeout(120_000)
 
 const browser = sharedBrowser()
 
 const slide = (page: Page, step: string) => page.getByTestId(`check-in-slide-${step}`)
-
-// A slider is set by a tap at its stop: stop k of five sits k fifths along the thumb's way.
-async function setSlider(page: Page, id: string, stop: number) {
-  const box = (await page.getByTestId(`log-field-${id}`).boundingBox())!
-  await page.mouse.click(box.x + 10 + ((box.width - 20) * stop) / 5, box.y + box.height / 2)
-}
-
-// Waits until the carousel has come to rest on the slide.
-async function onSlide(page: Page, step: string) {
-  await page.waitForFunction(id => {
-    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect()
-    return box !== undefined && box.left > 0 && box.left < 30
-  }, `check-in-slide-${step}`)
-}
 
 const uidOf = (page: Page) =>
   page.evaluate(() => {

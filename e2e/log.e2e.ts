@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, uidOf } from './support/seed'
+import { openTodaysLogs, playStored, setSlider, storedFiles, writeJournal } from './support/steps'
 
 jest.setTimeout(120_000)
 
@@ -25,104 +26,6 @@ async function openDayLog(page: Page) {
   await page.getByRole('tab', { name: 'Log' }).click()
   await shows(page, 'AddLog')
 }
-
-// A slider is set by a tap at its stop: stop k of five sits k fifths along the thumb's way.
-async function setSlider(page: Page, id: string, stop: number) {
-  const box = (await page.getByTestId(`log-field-${id}`).boundingBox())!
-  await page.mouse.click(box.x + 10 + ((box.width - 20) * stop) / 5, box.y + box.height / 2)
-}
-
-// The calendar's summary of today's logs, past the calendar's first-use bubbles, which come one after
-// another. The calendar keeps the months either side of the shown one beside it, so today's number is the
-// one inside the window.
-async function openTodaysLogs(page: Page) {
-  await page.getByRole('tab', { name: 'Calendar' }).click()
-  await page.getByTestId('screen-Calendar').waitFor()
-  const modal = page.getByTestId('daily-log-modal')
-  const gotIt = page.getByRole('button', { name: /got it/i })
-  // Today as the page's own clock and zone have it.
-  const day = await page.evaluate(() => new Date().getDate())
-  const today = page.getByTestId('day-number').filter({ hasText: new RegExp(`^0?${day}$`) })
-  for (let attempt = 0; attempt < 20 && (await modal.count()) === 0; attempt++) {
-    await page.waitForTimeout(500)
-    if ((await gotIt.count()) > 0) {
-      await gotIt.first().click()
-      continue
-    }
-    for (let i = 0; i < (await today.count()); i++) {
-      const box = await today.nth(i).boundingBox()
-      if (box && box.x >= 0 && box.x < page.viewportSize()!.width) {
-        await today
-          .nth(i)
-          .click({ timeout: 1000 })
-          .catch(() => {})
-        break
-      }
-    }
-  }
-  await modal.waitFor()
-}
-
-async function holdToRecord(page: Page, ms: number) {
-  const button = (await page.getByTestId('journal-audio-record').boundingBox())!
-  await page.mouse.move(button.x + 20, button.y + button.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(ms)
-  await page.mouse.up()
-}
-
-// The files the local file storage holds under a path prefix, with their sizes.
-const storedFiles = (page: Page, prefix: string) =>
-  page.evaluate(
-    prefix =>
-      new Promise<Record<string, number>>((resolve, reject) => {
-        const open = indexedDB.open('nuvra-local-storage')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const names = open.result.objectStoreNames
-          if (!names.contains('files')) return resolve({})
-          const store = open.result.transaction('files', 'readonly').objectStore('files')
-          const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`)
-          const keys = store.getAllKeys(range)
-          const values = store.getAll(range)
-          values.onsuccess = () => {
-            open.result.close()
-            resolve(
-              Object.fromEntries(
-                keys.result.map((key, i) => [
-                  String(key),
-                  (values.result[i] as { size?: number })?.size ?? -1,
-                ]),
-              ),
-            )
-          }
-          values.onerror = () => reject(values.error)
-        }
-      }),
-    prefix,
-  )
-
-// Plays a stored file in the page as the player would, and gives the seconds it reached.
-const playStored = (page: Page, path: string) =>
-  page.evaluate(
-    path =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('nuvra-local-storage')
-        open.onsuccess = () => {
-          const read = open.result.transaction('files', 'readonly').objectStore('files').get(path)
-          read.onsuccess = () => {
-            const audio = new Audio(URL.createObjectURL(read.result as Blob))
-            audio.muted = true
-            audio.onerror = () => reject(new Error('The stored recording does not play.'))
-            audio.ontimeupdate = () => {
-              if (audio.currentTime > 0.3) resolve(audio.currentTime)
-            }
-            void audio.play().catch(reject)
-          }
-        }
-      }),
-    path,
-  )
 
 describe('the day log', () => {
   it('logs three fields and a journal with a voice note, which survive a reload and reach file storage', async () => {
@@ -147,25 +50,9 @@ describe('the day log', () => {
 
     await page.getByRole('tab', { name: 'Journal' }).click()
     await screenshot(page, 'log-journal-empty')
-    await page.getByTestId('journal-empty-card').click()
-    await page.getByTestId('journal-title').fill('Sunday walk')
-    await page.getByTestId('journal-text').fill('Felt calm by the river.')
-    await page.getByTestId('journal-attachment-toggle').click()
-    // The first touch asks for the microphone (granted by the browser at once); the hold after records.
-    await holdToRecord(page, 300)
-    await page.waitForTimeout(500)
-    // Long enough for two progress reports also when the recorder is slow to start.
-    await holdToRecord(page, 4500)
-    await page.getByTestId('journal-audio-player').waitFor()
-    await page.getByTestId('journal-audio-play').click()
-    await page.getByRole('button', { name: 'pause' }).waitFor()
-    await screenshot(page, 'log-journal-editor')
-    await page.getByTestId('journal-attachment-done').click()
-    await page.getByTestId('journal-attachment-chip').waitFor()
-    await page.getByTestId('journal-editor-done').click()
-    await page.getByTestId('journal-card').waitFor()
-    // Once the editor has faded away.
-    await page.getByTestId('journal-editor-done').waitFor({ state: 'detached' })
+    await writeJournal(page, { title: 'Sunday walk', text: 'Felt calm by the river.' }, () =>
+      screenshot(page, 'log-journal-editor'),
+    )
     await expect(page.getByText('Sunday walk').count()).resolves.toBe(1)
     await screenshot(page, 'log-journal-card')
 

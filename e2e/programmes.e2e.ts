@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { seed, signedInAndOnboarded, stamp, type Stamp } from './support/seed'
+import { go, setSlider } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -37,20 +38,6 @@ async function readOn(page: Page, uid: string, days: number[], now: number) {
   )
   await seed(page, { [path]: { ...doc, data: { ...doc.data, programmes: [programme] } } })
 }
-
-// A slider is set by a tap at its stop: stop k of five sits k fifths along the thumb's way.
-async function setSlider(page: Page, id: string, stop: number) {
-  const box = (await page.getByTestId(`log-field-${id}`).boundingBox())!
-  await page.mouse.click(box.x + 10 + ((box.width - 20) * stop) / 5, box.y + box.height / 2)
-}
-
-// The app takes its start address only once the user's screens show, so a screen's address is followed
-// as the browser's history brings it.
-const go = (page: Page, path: string) =>
-  page.evaluate(path => {
-    history.pushState(null, '', path)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, path)
 
 // The route shows once its screen is there and has finished coming in.
 async function shows(page: Page, route: string) {

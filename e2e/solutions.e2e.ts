@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { signedInAndOnboarded } from './support/seed'
+import { go, joinFromOverview } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -85,16 +86,7 @@ describe('the Solutions tab', () => {
     await page.getByTestId('overview-join-block').waitFor()
     await page.waitForTimeout(500)
     await screenshot(page, 'programme-overview')
-    await page
-      .getByTestId('overview-join-block')
-      .getByRole('button', { name: /join program/i })
-      .click()
-    await page.getByTestId('begin-slide-intro').waitFor()
-    await page.getByRole('button', { name: 'CONTINUE' }).click()
-    await shows(page, 'CustomiseModal')
-    await page.getByRole('button', { name: 'DONE' }).click()
-    await page.getByTestId('begin-slide-log').waitFor()
-    await page.getByTestId('screen-CustomiseModal').waitFor({ state: 'detached' })
+    await joinFromOverview(page)
     await page.getByRole('button', { name: 'DONE' }).click()
     await page.getByTestId('begin-slide-success').waitFor()
     await page.getByRole('button', { name: 'GET STARTED' }).click()
@@ -108,12 +100,7 @@ describe('the Solutions tab', () => {
     await screenshot(page, 'programme-joined-progress')
 
     // The carousels, opened by their addresses as the browser's history brings them.
-    const go = (path: string) =>
-      page.evaluate(path => {
-        history.pushState(null, '', path)
-        dispatchEvent(new PopStateEvent('popstate'))
-      }, path)
-    await go('/more-programmes')
+    await go(page, '/more-programmes')
     await page.getByTestId('screen-MoreProgrammesModal').waitFor()
     await expect(page.getByTestId(/^program-card-/).count()).resolves.toBe(2)
     await page.waitForTimeout(600)
@@ -121,7 +108,7 @@ describe('the Solutions tab', () => {
     await page.getByRole('button', { name: /see more program/i }).click()
     await page.getByTestId('solution-programmes').waitFor()
     await page.getByTestId('screen-MoreProgrammesModal').waitFor({ state: 'detached' })
-    await go('/programme-tutorials')
+    await go(page, '/programme-tutorials')
     await page.getByTestId('screen-ProgrammeTutorialsModal').waitFor()
     await expect(page.getByTestId(/^program-card-/).count()).resolves.toBe(SAMPLE_PROGRAMMES.length)
     await page.waitForTimeout(600)

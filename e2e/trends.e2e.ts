@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { consoleErrors } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, uidOf } from './support/seed'
+import { connectWearable } from './support/steps'
 
 jest.setTimeout(240_000)
 
@@ -73,26 +74,13 @@ async function seedHistory(page: Page) {
   await shows(page, 'Today')
 }
 
-// Through My wearables, which opens the primer while nothing is connected, its manage sheet and the
-// aggregator's linking page.
+// Through My wearables, which opens the primer while nothing is connected.
 async function connectOura(page: Page) {
   await page.goto(appUrl('/account/my-wearables'))
-  await page.getByTestId('wearables-primer').waitFor()
-  await page.waitForTimeout(600)
-  await screenshot(page, 'trends-wearables-primer')
-  await page.getByRole('button', { name: 'Connect device' }).click()
-  await page.getByTestId('manage-wearables').waitFor()
-  await page.waitForTimeout(600)
-  await screenshot(page, 'trends-wearables-manage')
-  const sheet = page.getByTestId('slide-up-sheet')
-  await sheet.getByTestId('wearable-connect-oura').click()
-  const tab = page.frameLocator('iframe[name="nuvra-in-app-browser"]')
-  await tab.getByTestId('linking-page-connect').click()
-  await page.getByTestId('in-app-browser').waitFor({ state: 'detached' })
-  await sheet.getByTestId('wearable-connect-oura').filter({ hasText: 'DISCONNECT' }).waitFor()
-  await sheet.getByRole('button', { name: 'Close' }).first().click()
-  // The primer closes itself once something is connected, onto My wearables.
-  await page.getByTestId('screen-MyWearables').waitFor()
+  await connectWearable(page, 'oura', {
+    primer: () => screenshot(page, 'trends-wearables-primer'),
+    manage: () => screenshot(page, 'trends-wearables-manage'),
+  })
 }
 
 describe('the Trends tab', () => {

@@ -130,3 +130,39 @@ export const TODAY_CARDS = [
   'article-card',
   'power-card',
 ]
+
+export interface PastCyclesOptions {
+  // The fields logged every day; their values run through the five levels, each field a step apart.
+  fields: readonly string[]
+  // The questionnaire's period began this many days ago; the seeded cycles end the day before it.
+  lastPeriodDaysAgo: number
+  cycles: number
+  cycleLength?: number
+}
+
+// Past cycles in the stored form the period and log commands give them: a four-day period every
+// `cycleLength` days before the questionnaire's, and a log at 9:00 of every day from them to yesterday.
+export function pastCycles(
+  uid: string,
+  { fields, lastPeriodDaysAgo, cycles, cycleLength = 28 }: PastCyclesOptions,
+  now = new Date(),
+): Record<string, StoredDocument> {
+  const midnight = new Date(now)
+  midnight.setHours(0, 0, 0, 0)
+  const daysAgo = (n: number, hour = 0) =>
+    new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() - n, hour).getTime()
+  const documents: Record<string, StoredDocument> = {}
+  for (let k = 1; k <= cycles; k++) {
+    const start = daysAgo(lastPeriodDaysAgo + k * cycleLength)
+    const data = { start: stamp(start), duration: 4 * 86_400, automated: false }
+    documents[`user_periods/${uid}/periods/past${k}`] = { data, timestamp: stamp(start) }
+  }
+  for (let n = 1; n <= lastPeriodDaysAgo + cycles * cycleLength; n++) {
+    const values = Object.fromEntries(fields.map((field, i) => [field, (1 + ((n + i) % 5)) / 5]))
+    documents[`user_logs/${uid}/logs/past${n}`] = {
+      data: { fields: values },
+      timestamp: stamp(daysAgo(n, 9)),
+    }
+  }
+  return documents
+}

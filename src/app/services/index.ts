@@ -25,6 +25,7 @@ import {
   createOutbox,
   createWearableFunctions,
   deleteUserData,
+  disconnectAllWearables,
   LOCAL_AGGREGATOR_CREDENTIALS,
   localBackendFunctions,
   type Outbox,
@@ -234,6 +235,9 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
         // The one index that holds users' own records.
         searchIndexes: ['log_fields'],
         outbox,
+        wearables: {
+          disconnectAll: userId => disconnectAllWearables(aggregator, LOCAL_AGGREGATOR_CREDENTIALS, userId),
+        },
       },
       deleted,
     ).catch(e => console.error('The deleted account’s data could not all be removed.', e))

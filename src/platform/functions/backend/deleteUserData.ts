@@ -12,6 +12,8 @@ export interface UserDataStores {
   search: { deleteOwnerRecords(index: string, ownerID: string): Promise<void> }
   searchIndexes: readonly string[]
   outbox: Pick<Outbox, 'removeTo'>
+  // Stops every wearable connection of an aggregator user.
+  wearables: { disconnectAll(userId: string): Promise<void> }
 }
 
 // A user's own documents are the "user_…/<uid>" documents (some keyed "uid:<uid>") and everything under
@@ -26,6 +28,15 @@ const BATCH_LIMIT = 400
 // The delete-user trigger: the backend removes everything of the deleted account, as the deletion dialog
 // promises. Each step may run again, so a trigger retried after a failure finishes the job.
 export async function deleteUserData(stores: UserDataStores, { uid, email }: DeletedAccount): Promise<void> {
+  // First, while the wearables document still names the aggregator user: a connection left running would
+  // deliver new days to the webhook, which writes them under the deleted user again.
+  const held = (await stores.database.getDoc(`user_wearables/${uid}`)).data()?.data as
+    { userID?: unknown } | undefined
+  const aggregatorUsers = new Set([
+    uid,
+    ...(typeof held?.userID === 'string' && held.userID ? [held.userID] : []),
+  ])
+  for (const userId of aggregatorUsers) await stores.wearables.disconnectAll(userId)
   const documents = (await stores.documentPaths()).filter(path => isUserDocument(path, uid))
   for (let i = 0; i < documents.length; i += BATCH_LIMIT) {
     const batch = stores.database.writeBatch()

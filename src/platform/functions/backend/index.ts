@@ -27,7 +27,7 @@ export { createAccountMailFunctions, type AccountMailOptions } from './accountMa
 export { createOutbox, type Outbox, type OutboxMail, type OutboxMailKind } from './outbox'
 export { LOCAL_AGGREGATOR_CREDENTIALS } from './getAppSecrets'
 // The wearable functions call the aggregator, which whoever builds the backend makes too.
-export { createWearableFunctions, type WearableFunctionsOptions } from './wearables'
+export { createWearableFunctions, disconnectAllWearables, type WearableFunctionsOptions } from './wearables'
 export { verifySearchKey } from './getSearchKey'
 // The delete-user trigger needs every store of the backend, so whoever builds the backend wires it.
 export { deleteUserData, type UserDataStores } from './deleteUserData'

@@ -139,6 +139,16 @@ export interface WearableFunctionsOptions {
   now?: () => Date
 }
 
+// The delete-user trigger's share: every provider of the aggregator user disconnected, the phone SDK's
+// included. Disconnecting what is not connected is no failure, so this may run again.
+export async function disconnectAllWearables(
+  aggregator: WearableAggregatorApi,
+  credentials: AggregatorCredentials,
+  userId: string,
+): Promise<void> {
+  for (const provider of PROVIDERS) await aggregator.disconnect(credentials, { userId, provider })
+}
+
 // The backend's side of the wearables: disconnecting and backfilling through the aggregator's REST API, and
 // the webhook to which the aggregator delivers the data.
 export function createWearableFunctions(options: WearableFunctionsOptions): Record<string, BackendFunction> {

@@ -12,7 +12,9 @@ import { addMails } from '../../../domain/mail/records'
 import { createSearchKey } from '../../../platform/functions/backend/getSearchKey'
 import { PlatformError } from '../../../platform/errors'
 import { fileSystem } from '../../../platform/filesystem'
+import { LOCAL_AGGREGATOR_CREDENTIALS } from '../../../platform/functions/backend'
 import { isUserDocument } from '../../../platform/functions/backend/deleteUserData'
+import { LINKING_PAGE_PATH } from '../../../platform/wearables'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
 import { accountApp, currentRoute, openAccount, pressButton, settle } from '../testing'
 import { APPLE_STOP_SIGN_IN_ADDRESS } from './RevokeAppleModal'
@@ -36,7 +38,18 @@ const typePassword = async (text: string) => {
 
 const errorText = () => screen.queryByTestId('delete-account-error')?.props.children ?? null
 
-// Everything the backend holds of a user: documents, files, search records and mails.
+// A provider connected on the aggregator's linking page for the user.
+const connectWearable = (app: TestApp, uid: string, provider: string) => {
+  const page = new URL(`https://aggregator.example${LINKING_PAGE_PATH}`)
+  page.search = new URLSearchParams({
+    client_id: LOCAL_AGGREGATOR_CREDENTIALS.appId,
+    provider,
+    user_id: uid,
+  }).toString()
+  return app.services.aggregator.confirmLink(page, 'https://nuvra.example/wearables')
+}
+
+// Everything the backend holds of a user: documents, files, search records, mails and wearable connections.
 async function heldOf(app: TestApp, uid: string, email: string) {
   const documents = (await app.services.database.paths()).filter(path => isUserDocument(path, uid))
   const files = (await app.services.storage.paths()).filter(path => path.startsWith(`user/${uid}/`))
@@ -44,7 +57,14 @@ async function heldOf(app: TestApp, uid: string, email: string) {
     doc => doc.data()?.ownerID === uid,
   )
   const mails = app.services.outbox.mails().filter(mail => mail.to === email)
-  return { documents, files, records: records.map(doc => doc.id), mails: mails.map(mail => mail.kind) }
+  const wearables = await app.services.aggregator.connectedProviders(uid)
+  return {
+    documents,
+    files,
+    records: records.map(doc => doc.id),
+    mails: mails.map(mail => mail.kind),
+    wearables,
+  }
 }
 
 async function seedEverything(app: TestApp, uid: string) {
@@ -58,6 +78,7 @@ async function seedEverything(app: TestApp, uid: string) {
     .client(SEARCH_APPLICATION_ID, key)
     .initIndex('log_fields')
     .saveObjects([{ objectID: 'stiff-neck', ownerID: uid, title: 'Stiff neck' }])
+  await connectWearable(app, uid, 'oura')
   // Someone else's, which stays.
   await app.services.database.admin.setDoc(`user_settings/${OTHER_UID}`, { name: 'Grace' })
   await app.services.storage.admin.ref(`user/${OTHER_UID}/Voice/memo.m4a`).putFile(local)
@@ -158,18 +179,26 @@ describe('deleting a password account', () => {
     const before = await heldOf(app, uid, EMAIL)
     expect(before.documents.length).toBeGreaterThan(2)
     expect([before.files.length, before.records.length, before.mails.length]).toEqual([1, 1, 1])
+    expect(before.wearables).toEqual(['oura'])
     await openDeletion()
     await typePassword(PASSWORD)
     await pressButton('DELETE')
     await settle()
     expect(currentRoute()).toBe('Welcome')
     expect(app.store.getState().auth.user ?? null).toBeNull()
-    expect(await heldOf(app, uid, EMAIL)).toEqual({ documents: [], files: [], records: [], mails: [] })
+    expect(await heldOf(app, uid, EMAIL)).toEqual({
+      documents: [],
+      files: [],
+      records: [],
+      mails: [],
+      wearables: [],
+    })
     expect(await heldOf(app, OTHER_UID, 'grace@example.com')).toEqual({
       documents: [`user_settings/${OTHER_UID}`],
       files: [`user/${OTHER_UID}/Voice/memo.m4a`],
       records: [],
       mails: ['verifyEmail'],
+      wearables: [],
     })
     await act(() => app.store.dispatch(signInEmail({ email: EMAIL, password: PASSWORD })))
     expect(app.store.getState().auth.error?.message).toMatch(/^auth\//)
