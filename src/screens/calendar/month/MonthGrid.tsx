@@ -10,11 +10,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import { LocaleConfig, type DateData } from 'react-native-calendars'
+import type { DateData } from 'react-native-calendars'
 
 import { formatDay } from '../../../domain/data/dayHelpers'
 import { ThemeColors } from '../../../shared/components/theme/colors'
-import '../selection/calendarLocale'
+import { calendarNames } from '../selection/calendarNames'
 import { calendarTheme } from '../selection/calendarTheme'
 import type { CustomDayProps } from './CustomDay'
 
@@ -73,10 +73,8 @@ export function monthWeeks(index: number, firstDay: number): GridDay[][] {
   return weeks
 }
 
-const locale = () => LocaleConfig.locales[LocaleConfig.defaultLocale ?? 'en'] ?? LocaleConfig.locales.en
-
 function weekDayNames(firstDay: number): string[] {
-  const names: string[] = locale().dayNamesShort
+  const names = calendarNames.dayNamesShort
   return [...names.slice(firstDay % 7), ...names.slice(0, firstDay % 7)]
 }
 
@@ -118,7 +116,7 @@ function MonthGridView({
     ),
     [weeks, Day, onDayPress],
   )
-  const title = `${locale().monthNames[index % 12]} ${Math.floor(index / 12)}`
+  const title = `${calendarNames.monthNames[index % 12]} ${Math.floor(index / 12)}`
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'decrement' && !disableArrowLeft) onPressArrowLeft()
     if (event.nativeEvent.actionName === 'increment' && !disableArrowRight) onPressArrowRight()

@@ -1,0 +1,1 @@
+export { BleedDateCalendar } from './BleedDateCalendar'
