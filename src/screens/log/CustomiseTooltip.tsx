@@ -12,7 +12,7 @@ import {
 } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
-import Popover, { PopoverMode, PopoverPlacement } from 'react-native-popover-view'
+import { Popover, PopoverMode, PopoverPlacement } from '../../shared/components/tooltips/popover'
 
 import { useNuvraSelector } from '../../app/store'
 import { recordAction, shouldPerform } from '../../domain/activity'

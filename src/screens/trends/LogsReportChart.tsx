@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Animated, Platform, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native'
-import Popover, { Rect } from 'react-native-popover-view'
+import { Popover, Rect } from '../../shared/components/tooltips/popover'
 import Svg from 'react-native-svg'
 
 import { useCycleData } from '../../app/hooks'

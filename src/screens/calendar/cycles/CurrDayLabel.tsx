@@ -1,7 +1,7 @@
 import type { RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, TouchableOpacity, type View } from 'react-native'
-import Popover from 'react-native-popover-view'
+import { Popover } from '../../../shared/components/tooltips/popover'
 
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors } from '../../../shared/components/theme/colors'

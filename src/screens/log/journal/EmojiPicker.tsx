@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, TouchableOpacity, View } from 'react-native'
-import Popover, { PopoverPlacement } from 'react-native-popover-view'
+import { Popover, PopoverPlacement } from '../../../shared/components/tooltips/popover'
 
 import { LogEmoji } from '../../../domain/logs'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'

@@ -1,7 +1,7 @@
 import { memo, useRef, useState, type RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
-import Popover from 'react-native-popover-view'
+import { Popover } from '../../../shared/components/tooltips/popover'
 
 import type { Cycle, CycleDay, Phase } from '../../../domain/cycles'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'

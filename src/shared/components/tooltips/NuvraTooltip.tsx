@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react'
 import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native'
-import Popover from 'react-native-popover-view'
+import { Popover } from './popover'
 
 import { useLayout } from '../layout'
 import { NuvraText } from '../NuvraText'

@@ -1,0 +1,60 @@
+import {
+  createElement,
+  createRef,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type Component,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react'
+import type LibraryPopover from 'react-native-popover-view'
+
+import { consoleSink } from '../../../platform/console'
+import { deferredCode, fetchWhenIdle } from '../deferred'
+
+// Plain names, without the rest of the library.
+export {
+  Mode as PopoverMode,
+  Placement as PopoverPlacement,
+  Rect,
+} from 'react-native-popover-view/dist/Types'
+
+// No start-up screen shows a popover before a press or a first-use bubble: on the web the library comes in a
+// chunk of its own, fetched with the first popover asked for.
+const library = deferredCode(() => import('react-native-popover-view').then(m => m.default))
+fetchWhenIdle(library.load)
+
+type PopoverProps = ComponentProps<typeof LibraryPopover>
+type Anchor = (sourceRef: RefObject<Component>, openPopover: () => void) => ReactNode
+
+// Nothing measures an anchor before the library is here.
+const unmeasured = createRef<Component>() as RefObject<Component>
+
+export function Popover(props: PopoverProps) {
+  const Loaded = useSyncExternalStore(library.subscribe, library.current)
+  // The anchor it draws itself was pressed before the library came: it opens once the library is here.
+  const [pressedEarly, setPressedEarly] = useState(false)
+  const wanted = pressedEarly || props.isVisible === true
+
+  useEffect(() => {
+    if (wanted && !Loaded)
+      library.load().catch((e: unknown) => consoleSink.warn('A part of the app could not be loaded.', e))
+  }, [wanted, Loaded])
+
+  const { from, onRequestClose } = props
+  if (Loaded) {
+    if (!pressedEarly) return createElement(Loaded, props)
+    return createElement(Loaded, {
+      ...props,
+      isVisible: true,
+      onRequestClose() {
+        setPressedEarly(false)
+        onRequestClose?.()
+      },
+    })
+  }
+  // The anchor stays where it is while the library is on its way.
+  return typeof from === 'function' ? (from as Anchor)(unmeasured, () => setPressedEarly(true)) : null
+}
