@@ -158,7 +158,11 @@ describe('the account area', () => {
     await page.getByTestId('modal-inner').getByRole('button', { name: 'Delete' }).click()
     await page.getByRole('button', { name: 'Get started' }).waitFor()
     await eventually(async () => (await documentsOf(page, uid)).length === 0, 'An empty backend for the user')
-    expect((await outbox(page)).filter(mail => mail.to === 'gone@example.com')).toEqual([])
+    // The mails go last, after the files and the search records.
+    await eventually(
+      async () => (await outbox(page)).every(mail => mail.to !== 'gone@example.com'),
+      'No mail left for the user',
+    )
     await page.getByRole('button', { name: 'Sign in', exact: true }).click()
     await page.getByRole('button', { name: 'Sign in with email' }).click()
     await page.getByTestId('email-field').fill('gone@example.com')

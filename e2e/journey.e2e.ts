@@ -8,6 +8,7 @@ import {
   fillRegistration,
   latestMail,
   openLinkInPage,
+  outbox,
 } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { dayKey, tapCalendarDay } from './support/onboarding'
@@ -585,6 +586,10 @@ describe('the whole app', () => {
     await eventually(
       async () => Object.keys(await aggregatorLinks(page, uid)).length === 0,
       'The end of the wearable connection',
+    )
+    await eventually(
+      async () => (await outbox(page)).every(mail => mail.to !== EMAIL),
+      'The removal of the user’s mails',
     )
     expect(await accountsHold(page, EMAIL)).toBe(false)
     await signInWithEmail(page)
