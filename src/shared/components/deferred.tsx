@@ -66,6 +66,16 @@ export function startIdleFetches() {
   setTimeout(next, IDLE_START_MS)
 }
 
+// The code once it has arrived; while `wanted`, it is fetched if it is not here yet.
+export function useDeferredCode<T>(code: DeferredCode<T>, wanted: boolean): T | undefined {
+  const current = useSyncExternalStore(code.subscribe, code.current)
+  useEffect(() => {
+    if (wanted && current === undefined)
+      code.load().catch((e: unknown) => consoleSink.warn('A part of the app could not be loaded.', e))
+  }, [code, wanted, current])
+  return current
+}
+
 // A component of such a chunk. It draws nothing until its code has arrived and from then on draws as it
 // always does; with `neededWhen`, its code is not even fetched before the props first ask for it to be drawn
 // (a dialog that stays mounted while closed), and it stays mounted from then on.
@@ -74,13 +84,9 @@ export function deferredComponent<P extends object>(
   neededWhen?: (props: P) => boolean,
 ): ComponentType<P> {
   function Deferred(props: P) {
-    const Component = useSyncExternalStore(code.subscribe, code.current)
     const [wanted, setWanted] = useState(false)
     if (!wanted && (!neededWhen || neededWhen(props))) setWanted(true)
-    useEffect(() => {
-      if (wanted && !Component)
-        code.load().catch((e: unknown) => consoleSink.warn('A part of the app could not be loaded.', e))
-    }, [wanted, Component])
+    const Component = useDeferredCode(code, wanted)
     return Component && wanted ? createElement(Component, props) : null
   }
   return Deferred

@@ -1,9 +1,7 @@
 import {
   createElement,
   createRef,
-  useEffect,
   useState,
-  useSyncExternalStore,
   type Component,
   type ComponentProps,
   type ReactNode,
@@ -11,8 +9,7 @@ import {
 } from 'react'
 import type LibraryPopover from 'react-native-popover-view'
 
-import { consoleSink } from '../../../platform/console'
-import { deferredCode, fetchWhenIdle } from '../deferred'
+import { deferredCode, fetchWhenIdle, useDeferredCode } from '../deferred'
 
 // Plain names, without the rest of the library.
 export {
@@ -33,15 +30,9 @@ type Anchor = (sourceRef: RefObject<Component>, openPopover: () => void) => Reac
 const unmeasured = createRef<Component>() as RefObject<Component>
 
 export function Popover(props: PopoverProps) {
-  const Loaded = useSyncExternalStore(library.subscribe, library.current)
   // The anchor it draws itself was pressed before the library came: it opens once the library is here.
   const [pressedEarly, setPressedEarly] = useState(false)
-  const wanted = pressedEarly || props.isVisible === true
-
-  useEffect(() => {
-    if (wanted && !Loaded)
-      library.load().catch((e: unknown) => consoleSink.warn('A part of the app could not be loaded.', e))
-  }, [wanted, Loaded])
+  const Loaded = useDeferredCode(library, pressedEarly || props.isVisible === true)
 
   const { from, onRequestClose } = props
   if (Loaded) {
