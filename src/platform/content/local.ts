@@ -2,6 +2,7 @@ import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQL
 
 import { PlatformError } from '../errors'
 import { createFaults, type Faults } from '../faults'
+import { sharedUntilFailure } from '../sharedUntilFailure'
 import { ENVIRONMENTS } from './model'
 import { loadSampleContent } from './sample/load'
 import { buildContentSchema, type RequestContext } from './schema'
@@ -30,16 +31,8 @@ export interface LocalContentService extends ContentService {
 
 // Built once and shared: the schema and the sample never change while the app runs.
 let schema: GraphQLSchema | undefined
-let sampleSpace: Promise<ContentSpace> | undefined
 const getSchema = () => (schema ??= buildContentSchema())
-// A sample that could not be had is asked for again by the next request.
-const getSampleSpace = () =>
-  (sampleSpace ??= loadSampleContent()
-    .then(createContentSpace)
-    .catch((e: unknown) => {
-      sampleSpace = undefined
-      throw e
-    }))
+const getSampleSpace = sharedUntilFailure(() => loadSampleContent().then(createContentSpace))
 
 const PATH = /^\/content\/v1\/spaces\/([^/?#]+)\/environments\/([^/?#]+)$/
 

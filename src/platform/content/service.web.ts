@@ -1,3 +1,4 @@
+import { sharedUntilFailure } from '../sharedUntilFailure'
 import { createFetchTransport } from './fetch'
 import { contentSettings, isLocalContentEndpoint } from './settings'
 import type * as Local from './local'
@@ -8,19 +9,10 @@ type LocalModule = Pick<typeof Local, 'createLocalContentService'>
 // The local service and its GraphQL engine come in their own chunk, fetched with the first request, so the
 // first screen does not wait for them. A chunk that fails to arrive is asked for again on the next request.
 export function lazyLocalTransport(load: () => Promise<LocalModule>): ContentTransport {
-  let loading: Promise<ContentTransport> | undefined
-  return {
-    request(request) {
-      loading ??= load().then(
-        m => m.createLocalContentService({ settings: contentSettings }).transport,
-        (e: unknown) => {
-          loading = undefined
-          throw e
-        },
-      )
-      return loading.then(transport => transport.request(request))
-    },
-  }
+  const transport = sharedUntilFailure(() =>
+    load().then(m => m.createLocalContentService({ settings: contentSettings }).transport),
+  )
+  return { request: request => transport().then(local => local.request(request)) }
 }
 
 // The app's content service: the local one while the build points at the local address, the real one otherwise.

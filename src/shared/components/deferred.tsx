@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react'
 
 import { consoleSink } from '../../platform/console'
+import { sharedUntilFailure } from '../../platform/sharedUntilFailure'
 
 // Code that no start-up screen draws, in a chunk of its own: fetched the first time it is asked for, then
 // kept. A chunk that fails to arrive is asked for again the next time.
@@ -13,24 +14,16 @@ export interface DeferredCode<T> {
 
 export function deferredCode<T>(fetch: () => Promise<T>): DeferredCode<T> {
   let code: T | undefined
-  let loading: Promise<T> | undefined
   const listeners = new Set<() => void>()
   return {
     current: () => code,
-    load() {
-      loading ??= fetch().then(
-        arrived => {
-          code = arrived
-          listeners.forEach(listener => listener())
-          return arrived
-        },
-        (e: unknown) => {
-          loading = undefined
-          throw e
-        },
-      )
-      return loading
-    },
+    load: sharedUntilFailure(() =>
+      fetch().then(arrived => {
+        code = arrived
+        listeners.forEach(listener => listener())
+        return arrived
+      }),
+    ),
     subscribe(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)
