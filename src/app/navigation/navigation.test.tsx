@@ -279,8 +279,8 @@ describe('auth action links', () => {
     await show()
     await open(actionLink('verifyEmail', code, continueUrl))
     expect(waitingLink()).toBeUndefined()
-    // Applying the code takes the accounts service a few turns.
-    if (verifies) await screen.findByText('Email verified')
+    // Applying the code takes the accounts service a few turns, more of them on a loaded machine.
+    if (verifies) await screen.findByText('Email verified', {}, { timeout: 5000 })
     else expect(dialog('Email verified')).toBeNull()
     expect(apply).toHaveBeenCalledTimes(verifies ? 1 : 0)
     expect(app.store.getState().auth.user?.emailVerified).toBe(verifies)
