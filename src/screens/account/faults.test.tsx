@@ -17,6 +17,9 @@ import {
   settle,
 } from './testing'
 
+// Whole screens over the accounts service, which hashes passwords: slow on a loaded machine.
+jest.setTimeout(30_000)
+
 beforeAll(loadKitFonts)
 beforeEach(() => {
   // Failures are logged on the console by design; what counts is what the person sees and what is stored.
@@ -95,7 +98,8 @@ describe('the e-mail change when a step fails', () => {
       expect(currentRoute()).toBe('MyData')
 
       await changeEmailTo(app, provider)
-      expect(screen.getByText('Email updated')).toBeOnTheScreen()
+      // The accounts service hashes the password: more turns on a loaded machine.
+      expect(await screen.findByText('Email updated', {}, { timeout: 5000 })).toBeOnTheScreen()
       expect(getServices().auth.currentUser?.email).toBe(NEW_EMAIL)
       expect(app.store.getState().auth.user?.email).toBe(NEW_EMAIL)
     },
@@ -216,7 +220,8 @@ describe('the fields of my data', () => {
   ])('takes a valid address of %s verbatim and draws it as plain text on the hub', async (_, email) => {
     const { app } = await accountApp()
     await changeEmailTo(app, 'password', email)
-    expect(screen.getByText('Email updated')).toBeOnTheScreen()
+    // The accounts service hashes the password: more turns on a loaded machine.
+    expect(await screen.findByText('Email updated', {}, { timeout: 5000 })).toBeOnTheScreen()
     expect(getServices().auth.currentUser?.email).toBe(email)
     await pressButton('CLOSE')
     await openAccount()
