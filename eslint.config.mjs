@@ -44,6 +44,34 @@ const domainBoundary = {
   ],
 }
 
+// The cloud side stands apart: the client's code never reaches into it, and it reaches only the domain library.
+const intoBackend = {
+  group: ['**/backend', '**/backend/**'],
+  message: 'The client never imports the backend: the app’s services wiring hands it over.',
+}
+const backendBoundary = {
+  patterns: [
+    {
+      group: [
+        '**/platform',
+        '**/platform/**',
+        '**/app',
+        '**/app/**',
+        '**/screens',
+        '**/screens/**',
+        '**/shared/**',
+        '**/resources/**',
+        'react',
+        'react-native',
+        'react-native-*',
+        'expo',
+        'expo-*',
+      ],
+      message: 'The backend imports only the domain library; its services are handed in.',
+    },
+  ],
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', '.test-results/', 'coverage/'] },
   js.configs.recommended,
@@ -59,7 +87,21 @@ export default tseslint.config(
   },
   {
     files: ['src/domain/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', domainBoundary] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...domainBoundary, patterns: [...domainBoundary.patterns, intoBackend] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoBackend] }] },
+  },
+  {
+    files: ['src/backend/**/*.ts'],
+    ignores: ['src/backend/**/*.test.ts', 'src/backend/testing.ts'],
+    rules: { 'no-restricted-imports': ['error', backendBoundary] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

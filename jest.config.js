@@ -37,6 +37,8 @@ module.exports = {
         '<rootDir>/src/platform/**/*.test.ts',
         // Plain modules beside the log screens: the device file system, no components.
         '<rootDir>/src/screens/log/*.test.ts',
+        // The storage rule over the file store alone, with the platform's own blob addresses.
+        '<rootDir>/src/backend/rules/storage.test.ts',
         '<rootDir>/jest/*.test.ts',
       ],
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
@@ -52,8 +54,14 @@ module.exports = {
         '<rootDir>/src/shared/**/*.test.ts?(x)',
         '<rootDir>/src/resources/**/*.test.ts?(x)',
         '<rootDir>/src/platform/**/*.test.tsx',
+        // The backend's tests run it wired to the stand-ins, as the app runs it.
+        '<rootDir>/src/backend/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/screens/log/[^/]*\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/screens/log/[^/]*\\.test\\.ts$',
+        '<rootDir>/src/backend/rules/storage\\.test\\.ts$',
+      ],
       setupFiles: ['<rootDir>/jest/setup-app.js'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformThrough.join('|')}))`,

@@ -16,7 +16,9 @@ import { addDays, createDayInterval } from '../src/domain/data/days'
 import { configureServices, configureUser } from '../src/domain/data/services'
 import { createLocalContentService } from '../src/platform/content'
 import { createLocalDatabase } from '../src/platform/database'
-import { createLocalFunctions, localBackendFunctions } from '../src/platform/functions'
+import { createBackend, readBackendSettings } from '../src/backend'
+import { createGraphQLClient } from '../src/domain/content/graphql'
+import { createLocalFunctions } from '../src/platform/functions'
 import { createMemoryKeyValueStore } from '../src/platform/keyValue'
 
 const RUNS = 9
@@ -53,17 +55,40 @@ const position = {
 const cycleData = { vitals, periods, settings, prediction: null }
 const cycleDay = getCycleDayInCycle(today, getCycleForDate(today, cycleData)!, vitals) ?? null
 
+const unused = () => {
+  throw new Error('The content benchmark does not reach this service.')
+}
+
+// The backend's functions over the benchmark's documents. The backend fills the shared cache from a content
+// service of its own, so the figures count the app's queries alone.
+function backendOver(database: ReturnType<typeof createLocalDatabase>) {
+  const published = createGraphQLClient(createLocalContentService(), {
+    preview: false,
+    testEnvironment: false,
+  })
+  return createBackend({
+    database: database.admin,
+    documentPaths: database.paths,
+    files: { paths: async () => [], delete: unused },
+    search: { deleteOwnerRecords: unused },
+    accounts: { createActionCode: unused, findUserByEmail: unused, removeActionCodes: unused },
+    aggregator: { backfill: unused, disconnect: unused },
+    content: { entries: async () => [], request: query => published.request(query) },
+    mail: { send: unused, removeTo: unused },
+    settings: readBackendSettings(),
+    actionAddress: 'https://nuvra.example/__/auth/action',
+    continueAddress: 'https://nuvra.example/',
+    now: () => new Date(),
+  })
+}
+
 // A fresh backend and store, with the user's query memory reaching the store as the data observer brings it.
 function setUp() {
   const database = createLocalDatabase()
   const content = createLocalContentService()
   configureServices({
     database,
-    functions: createLocalFunctions({
-      database: database.admin,
-      currentUid: () => 'bench',
-      registry: localBackendFunctions,
-    }),
+    functions: createLocalFunctions({ currentUid: () => 'bench', registry: backendOver(database).functions }),
     contentService: content,
     content: { skipCache: false, includeUnpublished: false, useTestBranch: false, skipUserUpdates: false },
   })

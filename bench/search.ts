@@ -1,7 +1,7 @@
 // Times the log-field search stand-in over 2,000 fields: one query, and adding one field, each through the
 // whole request (key check, owner rule, index). Prints figures only: timings vary by machine.
 import { createLocalDatabase } from '../src/platform/database/memory'
-import { createSearchKey, verifySearchKey } from '../src/platform/functions/backend/getSearchKey'
+import { createSearchKey, verifySearchKey } from '../src/backend/functions/getSearchKey'
 import { createLocalSearch } from '../src/platform/search/local'
 import type { SearchObject } from '../src/platform/search/types'
 import { seededRandom } from '../src/domain/testing/random'
@@ -48,15 +48,19 @@ async function timeAsync(name: string, runs: number, work: (i: number) => Promis
   console.log(`${name.padEnd(56)} median ${at(0.5)} ms   p95 ${at(0.95)} ms`)
 }
 
+// The backend's secret for the run's keys.
+const SECRET = 'bench-search-key-secret'
+
 async function main() {
   const shared = BUILT_IN_LOG_DEFINITIONS as unknown as SearchObject[]
   const search = createLocalSearch({
     database: createLocalDatabase().admin,
     applicationId: 'BENCH',
-    verifyKey: key => verifySearchKey(key),
+    indexes: ['log_fields'],
+    verifyKey: key => verifySearchKey(SECRET, key),
     shared: { log_fields: shared },
   })
-  const index = search.client('BENCH', await createSearchKey('bench')).initIndex('log_fields')
+  const index = search.client('BENCH', await createSearchKey(SECRET, 'bench')).initIndex('log_fields')
   const own = Array.from({ length: FIELDS - shared.length }, (_, i) => ({
     objectID: `f${i}`,
     ownerID: 'bench',

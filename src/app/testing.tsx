@@ -16,8 +16,9 @@ import { createControlledLocation, type ControlledLocation } from '../platform/l
 import { createControlledMessaging, type ControlledMessaging } from '../platform/messaging'
 import { createControlledShare, type ControlledShare } from '../platform/share'
 import type { LocalWearableSdk } from '../platform/wearables'
+import type { Outbox } from '../backend'
 import { signUpEmail, type AuthUser } from './commands/auth'
-import { createLocalServices, startServices, type LocalServices } from './services'
+import { createLocalServices, startServices, type LocalServices, type LocalServicesOptions } from './services'
 import { createAppStore, type AppStore } from './store'
 
 export interface TestApp {
@@ -32,6 +33,8 @@ export interface TestApp {
     share: ControlledShare
     // The device's health store through the aggregator's SDK, as a phone has it.
     wearableSdk: LocalWearableSdk
+    // A development build's: the backend's mails.
+    outbox: Outbox
   }
   keyValue: KeyValueStore
   store: AppStore
@@ -43,6 +46,8 @@ export interface TestApp {
 export interface TestAppOptions {
   keyValue?: KeyValueStore
   env?: string
+  now?: () => Date
+  backendSettings?: LocalServicesOptions['backendSettings']
 }
 
 // A fresh local backend and store for one test, started as the root starts them.
@@ -65,6 +70,9 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     share: createControlledShare(),
     contentService: createLocalContentService(),
     passwordIterations: 1000,
+    env: options.env ?? 'dev',
+    now: options.now,
+    backendSettings: options.backendSettings,
   }) as TestApp['services']
   const actions: UnknownAction[] = []
   const recorder: Middleware = () => next => action => {

@@ -5,6 +5,8 @@ export interface KeyedStore<T> {
   loadAll(): Promise<Map<string, T>>
   // One transaction: every put and delete lands, or none does.
   write(changes: ReadonlyArray<readonly [key: string, value: T | null]>): Promise<void>
+  // The values of some keys as stored now; an absent key is null.
+  read(keys: readonly string[]): Promise<Map<string, T | null>>
 }
 
 export function openKeyedStore<T>(databaseName: string, storeName: string): KeyedStore<T> {
@@ -16,6 +18,11 @@ export function openKeyedStore<T>(databaseName: string, storeName: string): Keye
       const tx = (await open()).transaction(storeName, 'readonly')
       const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()])
       return new Map(keys.map((key, i) => [String(key), values[i] as T]))
+    },
+    async read(keys) {
+      const tx = (await open()).transaction(storeName, 'readonly')
+      const values = await Promise.all(keys.map(key => tx.store.get(key)))
+      return new Map(keys.map((key, i) => [key, (values[i] as T | undefined) ?? null]))
     },
     async write(changes) {
       const tx = (await open()).transaction(storeName, 'readwrite')

@@ -97,6 +97,19 @@ const failureCode = (e: unknown) => {
   return typeof code === 'string' && code !== '' ? code : 'unknown'
 }
 
+// Whom a verification code was made for: the user's address ("own"), another one ("other"), or the failure's
+// code when it cannot be read. The link's continue address is the mailer's text; the code is the service's.
+export async function readVerificationCode(code: string, email: string): Promise<string> {
+  try {
+    const { operation, data } = await getServices().auth.checkActionCode(code)
+    const own = operation === 'VERIFY_EMAIL' && data.email?.toLowerCase() === email.toLowerCase()
+    return own ? 'own' : 'other'
+  } catch (e) {
+    logEmailVerification(false)
+    return failureCode(e)
+  }
+}
+
 // Resolves to nothing on success, else to the failure's code, which the tab navigator shows.
 export async function verifyEmail(code: string): Promise<string | undefined> {
   try {

@@ -1,5 +1,5 @@
 import { consoleSink } from '../../platform/console'
-import { verifySearchKey } from '../../platform/functions/backend'
+import { verifySearchKey } from '../../backend'
 import { createTestApp, signedUp, type TestApp } from '../testing'
 import { getSearchToken } from './search'
 
@@ -18,7 +18,9 @@ describe(getSearchToken, () => {
     app.actions.length = 0
     await app.store.dispatch(getSearchToken())
     expect(app.types()).toEqual(['[Search] Token changed'])
-    await expect(verifySearchKey(held().token)).resolves.toBe(uid)
+    await expect(verifySearchKey(app.services.backend.settings.searchKeySecret, held().token)).resolves.toBe(
+      uid,
+    )
     expect(held().error).toBeUndefined()
   })
 

@@ -44,6 +44,7 @@ export function DevPage({ onOpenLink, onLeave }: DevPageProps) {
       <Outbox onOpenLink={onOpenLink} />
       <SendLink onOpenLink={onOpenLink} />
       <DemoYear signedIn={Boolean(user)} />
+      <ShopOrders uid={user?.uid} />
       <Records />
       <Button title="Back to the app" onPress={onLeave} />
     </ScrollView>
@@ -152,6 +153,31 @@ function DemoYear({ signedIn }: { signedIn: boolean }) {
       {progress ? (
         <NuvraText testID="dev-demo-progress" type="label">
           {progress}
+        </NuvraText>
+      ) : null}
+    </Section>
+  )
+}
+
+// The local shop knows of no orders until it is given some: the sample orders of the signed-in user.
+function ShopOrders({ uid }: { uid?: string }) {
+  const [done, setDone] = useState<string>()
+  const give = async () => {
+    const { backend } = getServices() as Partial<LocalServices>
+    if (!uid || !backend) return
+    try {
+      await backend.giveSampleShopOrders(uid)
+      setDone('The shop now has orders of the signed-in user.')
+    } catch (e) {
+      setDone(`The orders could not be given: ${String(e)}`)
+    }
+  }
+  return (
+    <Section title="Shop">
+      <Button title="Give the signed-in user the sample orders" disabled={!uid} onPress={() => void give()} />
+      {done ? (
+        <NuvraText testID="dev-shop-orders" type="label">
+          {done}
         </NuvraText>
       ) : null}
     </Section>

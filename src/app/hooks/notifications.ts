@@ -24,20 +24,34 @@ function defaultReminderTime(now: Date): Date {
   return new Date(Math.round(seven.getTime() / INTERVAL_MS) * INTERVAL_MS)
 }
 
-// Looked up each time the app becomes active, where a person may have changed it in the system settings;
-// absent until the first lookup answers.
+// Told each time a permission request has been answered. A browser answers in the page itself, which never
+// goes to the background for it, so the lookup on activation alone would miss the answer.
+const answered = new Set<() => void>()
+
+// Looked up each time the app becomes active, where a person may have changed it in the system settings,
+// and each time a request has been answered; absent until the first lookup answers.
 export function useNotificationStatus(): NotificationPermissionStatus | undefined {
   const { state } = useAppState()
   const [status, setStatus] = useState<NotificationPermissionStatus>()
+  const [answers, setAnswers] = useState(0)
+  useEffect(() => {
+    const next = () => setAnswers(n => n + 1)
+    answered.add(next)
+    return () => void answered.delete(next)
+  }, [])
   useEffect(() => {
     if (state !== 'active') return
+    let current = true
     getServices()
       .messaging.checkNotifications()
       .then(
-        response => setStatus(response.status),
+        response => current && setStatus(response.status),
         () => {},
       )
-  }, [state])
+    return () => {
+      current = false
+    }
+  }, [state, answers])
   return status
 }
 
@@ -65,5 +79,7 @@ export async function requestNotifPermission(openSettingsIfRefused = false): Pro
     return status === 'granted'
   } catch {
     return false
+  } finally {
+    for (const next of [...answered]) next()
   }
 }

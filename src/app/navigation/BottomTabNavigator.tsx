@@ -84,7 +84,7 @@ export function BottomTabNavigator() {
       // A link for another address, or for a verified user, is taken and dropped without a word.
       const email = getLinkEmail(url)
       if (user && !user.emailVerified && email && email === user.email)
-        void verification.verify(authLink.oobCode)
+        void verification.verify(authLink.oobCode, email)
       return true
     }
     const path = url.pathname.replace(/^\//, '')

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import dayjs from 'dayjs'
 import { StyleSheet } from 'react-native'
 import { Provider } from 'react-redux'
@@ -285,6 +285,24 @@ describe('auth action links', () => {
     expect(apply).toHaveBeenCalledTimes(verifies ? 1 : 0)
     expect(app.store.getState().auth.user?.emailVerified).toBe(verifies)
     expect(await accountVerified(email)).toBe(verifies)
+  })
+
+  it('drops the code of another account in a link that names the user’s address, without a word', async () => {
+    // Mallory's own verification code, in a link whose continue address names Ada's.
+    await signedUp(app, 'mallory@example.com')
+    const mallory = await app.services.auth.findUserByEmail('mallory@example.com')
+    const theirs = await app.services.auth.createActionCode('VERIFY_EMAIL', mallory!.uid)
+    await app.services.auth.signOut()
+    await unverified()
+    const apply = jest.spyOn(app.services.auth, 'applyActionCode')
+    await show()
+    await open(actionLink('verifyEmail', theirs, `https://nuvra.example/?email=${EMAIL}`))
+    await waitFor(() => expect(waitingLink()).toBeUndefined())
+    await settle()
+    expect(apply).not.toHaveBeenCalled()
+    expect([dialog('Email verified'), dialog('Email not verified')]).toEqual([null, null])
+    expect(app.store.getState().auth.user?.emailVerified).toBe(false)
+    expect(await accountVerified(EMAIL)).toBe(false)
   })
 
   it('takes a verification link for a verified user without a dialog', async () => {

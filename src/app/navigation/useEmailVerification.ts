@@ -2,7 +2,7 @@ import { useState } from 'react'
 
 import { consoleSink } from '../../platform/console'
 import { verifyUser } from '../commands/auth'
-import { verifyEmail } from '../commands/links'
+import { readVerificationCode, verifyEmail } from '../commands/links'
 import { useAppDispatch } from '../store'
 
 // Empty while the dialog is closed, then "loading", "success" or the failure's code.
@@ -12,9 +12,12 @@ export function useEmailVerification() {
   const dispatch = useAppDispatch()
   const [status, setStatus] = useState<VerificationStatus>('')
 
-  const verify = async (code: string) => {
+  // A code made for another address than the user's is dropped without a word, as a link naming another is.
+  const verify = async (code: string, email: string) => {
+    const made = await readVerificationCode(code, email)
+    if (made === 'other') return
     setStatus('loading')
-    const failure = await verifyEmail(code)
+    const failure = made === 'own' ? await verifyEmail(code) : made
     if (failure) {
       consoleSink.error(failure)
       setStatus(failure)

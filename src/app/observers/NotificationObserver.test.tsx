@@ -3,8 +3,8 @@ import { act, createElement } from 'react'
 import { getNotificationTokenKey, type UserSettings } from '../../domain/users'
 import type { NotificationPermissionStatus } from '../../platform/messaging'
 import { signOut } from '../commands/auth'
-import { userChanged } from '../store/actions/auth'
-import { authUser, createTestApp, mount, restore, settle, signedUp, type TestApp } from '../testing'
+import { requestNotifPermission } from '../hooks/notifications'
+import { createTestApp, mount, restore, settle, signedUp, type TestApp } from '../testing'
 import { AuthObserver } from './AuthObserver'
 import { DataObserver } from './DataObserver'
 import { NotificationObserver } from './NotificationObserver'
@@ -121,18 +121,39 @@ describe(NotificationObserver, () => {
     expect(await restarted.services.messaging.heldToken()).toBeNull()
   })
 
-  it('leaves the token to a user signed in at the start, even when a deletion was owed', async () => {
+  it('settles an owed deletion at each activation, and saves no token for the next user before it has', async () => {
     observe()
-    const { uid } = await signUp()
-    const token = await app.services.messaging.heldToken()
+    await signUp('a@example.com')
+    const first = await app.services.messaging.heldToken()
     app.services.messaging.faults.failNext('deleteToken')
     await act(() => app.store.dispatch(signOut()))
     await act(settle)
+    expect(await app.services.messaging.heldToken()).toBe(first)
 
-    const restarted = createTestApp({ keyValue: app.keyValue })
-    restarted.store.dispatch(userChanged({ user: authUser({ uid }) }))
-    mount(restarted, createElement(NotificationObserver))
+    // Another user signs in on the device while the deletion still fails.
+    app.services.messaging.faults.failNext('deleteToken')
+    const { uid } = await signUp('b@example.com')
     await act(settle)
-    expect(await restarted.services.messaging.heldToken()).toBe(token)
+    expect(await tokensOf(uid)).toBeUndefined()
+    expect(await app.services.messaging.heldToken()).toBe(first)
+
+    await goTo('background')
+    await goTo('active')
+    const second = await app.services.messaging.heldToken()
+    expect(second).not.toBe(first)
+    expect(await savedTokens(uid)).toEqual([entry(second!)])
+  })
+
+  it('saves the token once a permission request is granted, while the app stays active', async () => {
+    app.services.messaging.setPermission('denied')
+    observe()
+    const { uid } = await signUp()
+    expect(await tokensOf(uid)).toBeUndefined()
+    await act(async () => {
+      await requestNotifPermission()
+      await settle()
+    })
+    await act(settle)
+    expect(await savedTokens(uid)).toEqual([entry((await app.services.messaging.heldToken())!)])
   })
 })

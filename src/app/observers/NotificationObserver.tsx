@@ -22,23 +22,35 @@ function report(message: RemoteMessage | null) {
 }
 
 // The mark goes down before the deletion and comes off only once it is done, so neither a failure nor the
-// app being closed half-way loses it. Nothing waits for this.
-async function deleteDeviceToken(): Promise<void> {
+// app being closed half-way loses it. Resolves to whether the deletion is done.
+async function deleteDeviceToken(): Promise<boolean> {
   const { messaging, keyValue } = getServices()
   await keyValue.setItem(TOKEN_DELETION_KEY, 'true').catch(() => {})
   try {
     await messaging.deleteToken()
     await keyValue.removeItem(TOKEN_DELETION_KEY)
+    return true
   } catch {
-    // owed still: the next start without a user tries again
+    // owed still: tried again at the next start or activation, and before any token is saved
+    return false
   }
 }
 
-async function retryOwedDeletion(): Promise<void> {
-  const owed = await getServices()
-    .keyValue.getItem(TOKEN_DELETION_KEY)
-    .catch(() => null)
-  if (owed) await deleteDeviceToken()
+// Whether no deletion is owed any more, trying the owed one first. One try at a time: a token fetched
+// after one try must not be deleted by another.
+let settling: Promise<boolean> | undefined
+function settleOwedDeletion(): Promise<boolean> {
+  settling ??= (async () => {
+    try {
+      const owed = await getServices()
+        .keyValue.getItem(TOKEN_DELETION_KEY)
+        .catch(() => 'unknown')
+      return owed ? await deleteDeviceToken() : true
+    } finally {
+      settling = undefined
+    }
+  })()
+  return settling
 }
 
 // Keeps this device's push token in the signed-in user's settings, deletes it from the device at sign-out
@@ -51,11 +63,13 @@ export function NotificationObserver() {
   const status = useNotificationStatus()
   const active = state === 'active'
 
-  // The permission is looked up afresh: a token is neither fetched nor saved without it. Failures are
+  // The permission is looked up afresh: a token is neither fetched nor saved without it. Nor while the last
+  // user's token is still owed its deletion: it would reach this user's reminders to both. Failures are
   // ignored; the next activation saves again.
   const saveToken = useEffectEvent(async (refreshed?: string) => {
     if (!uid) return
     try {
+      if (!(await settleOwedDeletion())) return
       const { messaging } = getServices()
       const { status: now } = await messaging.checkNotifications()
       if (now !== 'granted') return
@@ -76,9 +90,10 @@ export function NotificationObserver() {
     }
   }, [])
 
+  // Saved too once a request has been granted, which on the web happens while the page stays active.
   useEffect(() => {
-    if (uid && active) void saveToken()
-  }, [uid, active])
+    if (uid && active && status === 'granted') void saveToken()
+  }, [uid, active, status])
 
   // Followed in the store itself: a quick sign-out starts and finishes between two renders, and the
   // deletion must not be missed for it.
@@ -91,11 +106,10 @@ export function NotificationObserver() {
     })
   }, [store])
 
-  // Only at start: with a user signed in, the token now belongs to them.
-  const startedSignedOut = useEffectEvent(() => !uid)
+  // An owed deletion is tried at every start and activation until it is done.
   useEffect(() => {
-    if (startedSignedOut()) void retryOwedDeletion()
-  }, [])
+    if (active) void settleOwedDeletion()
+  }, [active])
 
   useEffect(() => {
     if (notifications) logNotificationsSettings(notifications)

@@ -1,7 +1,6 @@
 import { act, createElement } from 'react'
 
 import { consoleSink } from '../../platform/console'
-import { LOCAL_AGGREGATOR_CREDENTIALS } from '../../platform/functions/backend'
 import { signOut, signUpEmail } from '../commands/auth'
 import { WIDGET_APP_GROUP } from '../services/settings'
 import { createTestApp, EMAIL, mount, PASSWORD, restore, settle, type TestApp } from '../testing'
@@ -38,7 +37,7 @@ describe(SecretManager, () => {
     mount(app, createElement(AuthObserver), createElement(SecretManager))
     await act(settle)
     // The secrets are the app's own: a signed-out start has them, and logs no error.
-    expect(app.store.getState().secrets.data?.SpikeAppID).toBe(LOCAL_AGGREGATOR_CREDENTIALS.appId)
+    expect(app.store.getState().secrets.data?.SpikeAppID).toBe(app.services.backend.settings.aggregatorAppId)
     expect(consoleSink.entries().filter(e => e.level === 'error')).toEqual([])
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
@@ -46,15 +45,15 @@ describe(SecretManager, () => {
     await goTo('background')
     await goTo('active')
     expect(app.store.getState().secrets.data).toEqual({
-      SpikeAppID: LOCAL_AGGREGATOR_CREDENTIALS.appId,
-      SpikeAppToken: LOCAL_AGGREGATOR_CREDENTIALS.token,
+      SpikeAppID: app.services.backend.settings.aggregatorAppId,
+      SpikeAppToken: app.services.backend.settings.aggregatorAppToken,
     })
     app.services.functions.faults.failNext('call')
     await goTo('background')
     await goTo('active')
-    expect(app.store.getState().secrets.data?.SpikeAppID).toBe(LOCAL_AGGREGATOR_CREDENTIALS.appId)
+    expect(app.store.getState().secrets.data?.SpikeAppID).toBe(app.services.backend.settings.aggregatorAppId)
     const logged = JSON.stringify(consoleSink.entries())
-    expect(logged).not.toContain(LOCAL_AGGREGATOR_CREDENTIALS.token)
+    expect(logged).not.toContain(app.services.backend.settings.aggregatorAppToken)
   })
 })
 

@@ -1,3 +1,16 @@
+import {
+  createBackend,
+  createOutbox,
+  databaseRule,
+  readBackendSettings,
+  storageRule,
+  USER_SEARCH_INDEXES,
+  verifySearchKey,
+  type Backend,
+  type BackendSettings,
+  type Outbox,
+} from '../../backend'
+import { createGraphQLClient } from '../../domain/content/graphql'
 import { configureServices } from '../../domain/data/services'
 import { createLocalAnalytics, type Analytics, type LocalAnalytics } from '../../platform/analytics'
 import { appState as deviceAppState, type AppStateService } from '../../platform/appState'
@@ -19,18 +32,8 @@ import {
   type LocalDatabase,
 } from '../../platform/database'
 import { fileSystem as deviceFileSystem, readDeviceFile, type FileSystem } from '../../platform/filesystem'
+import { loadSampleContent } from '../../platform/content/sample/load'
 import { createLocalFunctions, type Functions, type LocalFunctions } from '../../platform/functions'
-import {
-  createAccountMailFunctions,
-  createOutbox,
-  createWearableFunctions,
-  deleteUserData,
-  disconnectAllWearables,
-  LOCAL_AGGREGATOR_CREDENTIALS,
-  localBackendFunctions,
-  type Outbox,
-  verifySearchKey,
-} from '../../platform/functions/backend'
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValue'
 import { createDeviceLinks, type DynamicLinks } from '../../platform/links'
 import { deviceLocation, type LocationService } from '../../platform/location'
@@ -67,6 +70,7 @@ import { createLocalSplashScreen, type LocalSplashScreen, type SplashScreen } fr
 import {
   createDeviceWearableSdk,
   createLocalAggregator,
+  LOCAL_AGGREGATOR_APP_ID,
   startDeviceAggregator,
   type LocalAggregator,
   type WearableSdk,
@@ -78,7 +82,6 @@ import {
 } from '../../platform/widget'
 import { BUILT_IN_LOG_DEFINITIONS } from '../../resources/logDefinitions'
 import { APP_LINK_PATHS } from '../navigation/linkPaths'
-import { createAccessRule } from './accessRule'
 import { createDocumentBacking, createFileBacking } from './backing'
 import {
   APPLE_SERVICE_ID,
@@ -141,7 +144,10 @@ export interface LocalServices extends AppServices {
   apple: LocalAppleSignIn
   messaging: LocalMessaging
   splash: LocalSplashScreen
-  outbox: Outbox
+  // The mails the backend sent: development builds only, where the developer page shows them.
+  outbox?: Outbox
+  // The cloud side itself, for the developer page and tests: its settings and what it still has to finish.
+  backend: Backend & { settings: BackendSettings }
   search: LocalSearch
   // The wearable aggregator: its linking page, its REST API and the deliveries to the backend's webhook.
   aggregator: LocalAggregator
@@ -174,83 +180,100 @@ export interface LocalServicesOptions {
   // Fewer hashing rounds make tests fast; the app keeps the slow default.
   passwordIterations?: number
   now?: () => Date
+  // The build's environment; only a development build keeps the backend's mails.
+  env?: string
+  // The backend's settings; its own defaults otherwise, secrets made at random.
+  backendSettings?: Partial<BackendSettings>
 }
 
 export function createLocalServices(options: LocalServicesOptions): LocalServices {
-  const { keyValue, now, fileSystem = deviceFileSystem } = options
+  const { keyValue, fileSystem = deviceFileSystem, env = ENV } = options
+  const now = options.now ?? (() => new Date())
   const readFile = options.readFile ?? ((path: string) => fileSystem.readAsBlobAsync(path))
+  const settings = {
+    ...readBackendSettings(),
+    aggregatorAppId: LOCAL_AGGREGATOR_APP_ID,
+    ...options.backendSettings,
+  }
   const auth = createLocalAuth({ storage: keyValue, iterations: options.passwordIterations, now })
   const currentUid = () => auth.currentUser?.uid ?? null
-  const database = createLocalDatabase({
-    backing: options.documents,
-    rule: createAccessRule(now),
-    currentUid,
-  })
-  // Kept where the accounts are, so a mail's link still opens after a reload.
-  const outbox = createOutbox({ now, storage: keyValue })
-  const registry = {
-    ...localBackendFunctions,
-    ...createAccountMailFunctions({
-      auth,
-      outbox,
-      actionAddress: `${HOSTING_ADDRESS}/__/auth/action`,
-      continueAddress: `${HOSTING_ADDRESS}/`,
-    }),
-  }
-  const functions = createLocalFunctions({
-    database: database.admin,
-    currentUid,
-    baseUrl: FUNCTIONS_ADDRESS,
-    registry,
-  })
-  // The aggregator delivers to the webhook function, and the wearable functions call the aggregator, so
-  // those join the registry once both exist.
-  const aggregator = createLocalAggregator({
-    storage: keyValue,
-    applications: [{ ...LOCAL_AGGREGATOR_CREDENTIALS, webhook: functions.functionUrl('onWearableData') }],
-    post: (address, request) => functions.request(address, request),
-    now,
-  })
-  Object.assign(
-    registry,
-    createWearableFunctions({ aggregator, credentials: LOCAL_AGGREGATOR_CREDENTIALS, now }),
-  )
-  const storage = createLocalFileStorage({ currentUid, backing: options.files, readFile })
+  const database = createLocalDatabase({ backing: options.documents, rule: databaseRule, currentUid })
+  const storage = createLocalFileStorage({ rule: storageRule, currentUid, backing: options.files, readFile })
+  // Kept where the accounts are, so a mail's link still opens after a reload; a release build keeps none.
+  const outbox = isDevelopmentBuild(env) ? createOutbox({ now, storage: keyValue }) : undefined
+  const contentService = options.contentService ?? appContentService
   // The built-in fields are the backend's own records, found by every user.
   const search = createLocalSearch({
     database: database.admin,
     applicationId: SEARCH_APPLICATION_ID,
-    verifyKey: key => verifySearchKey(key),
+    indexes: USER_SEARCH_INDEXES,
+    verifyKey: key => verifySearchKey(settings.searchKeySecret, key, now().getTime()),
     shared: { log_fields: BUILT_IN_LOG_DEFINITIONS as unknown as SearchObject[] },
   })
-  // The backend's delete-user trigger.
-  auth.onUserDeleted(deleted => {
-    deleteUserData(
+  // The aggregator delivers to the webhook function, which the backend's functions hold.
+  const aggregator = createLocalAggregator({
+    storage: keyValue,
+    applications: [
       {
-        database: database.admin,
-        documentPaths: database.paths,
-        storage: storage.admin,
-        filePaths: storage.paths,
-        search,
-        // The one index that holds users' own records.
-        searchIndexes: ['log_fields'],
-        outbox,
-        wearables: {
-          disconnectAll: userId => disconnectAllWearables(aggregator, LOCAL_AGGREGATOR_CREDENTIALS, userId),
-        },
+        appId: settings.aggregatorAppId,
+        token: settings.aggregatorAppToken,
+        webhook: `${FUNCTIONS_ADDRESS}/onWearableData`,
+        webhookSecret: settings.webhookSecret,
       },
-      deleted,
-    ).catch(e => console.error('The deleted account’s data could not all be removed.', e))
+    ],
+    post: (address, request) => functions.request(address, request),
+    now,
   })
+  const published = createGraphQLClient(contentService, { preview: false, testEnvironment: false })
+  const backend = createBackend({
+    database: database.admin,
+    documentPaths: database.paths,
+    files: { paths: storage.paths, delete: path => storage.admin.ref(path).delete() },
+    search,
+    accounts: auth,
+    aggregator,
+    content: {
+      async entries(type) {
+        const { entries } = await loadSampleContent()
+        return Object.hasOwn(entries, type) ? (entries[type as keyof typeof entries] ?? []) : []
+      },
+      request: query => published.request(query),
+    },
+    mail: outbox ?? { send: () => {}, removeTo: () => {} },
+    settings,
+    actionAddress: `${HOSTING_ADDRESS}/__/auth/action`,
+    continueAddress: `${HOSTING_ADDRESS}/`,
+    now,
+  })
+  const functions = createLocalFunctions({
+    currentUid,
+    baseUrl: FUNCTIONS_ADDRESS,
+    registry: backend.functions,
+  })
+  // The accounts service's events reach the backend's triggers.
+  auth.onUserDeleted(deleted => {
+    backend
+      .onUserDeleted(deleted)
+      .catch(e => console.error('The deleted account’s data could not all be removed.', e))
+  })
+  auth.onEmailChanged(change => backend.onEmailChanged(change))
+  // Database listeners follow the signed-in user: a change of user re-checks every one of them.
+  auth.onIdTokenChanged(() => database.recheckListeners())
+  const ready = Promise.all([auth.ready, database.ready, outbox?.ready]).then(() => {})
+  // What a failure left unfinished at the last run, once the backend's documents are back.
+  void ready
+    .then(() => backend.start())
+    .catch(e => console.error('The backend could not finish what it owed from the last run.', e))
   return {
     auth,
     database,
     functions,
     outbox,
+    backend: Object.assign(backend, { settings }),
     analytics: createLocalAnalytics(now, { storage: keyValue }),
     storage,
     crashlytics: createLocalCrashlytics(now),
-    contentService: options.contentService ?? appContentService,
+    contentService,
     remoteConfig: createLocalRemoteConfig({ now }),
     attribution: createLocalAttribution({ storage: keyValue, now }),
     widget: createLocalSharedPreferences(keyValue),
@@ -269,7 +292,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     share: options.share ?? createDeviceShare(),
     wearableSdk: (options.wearableSdk ?? createDeviceWearableSdk)(aggregator),
     aggregator,
-    ready: Promise.all([auth.ready, database.ready, outbox.ready]).then(() => {}),
+    ready,
   }
 }
 

@@ -2,7 +2,7 @@ import { createLocalContentService, type SampleContent } from '../../platform/co
 import { getDataContainer } from '../data/database'
 import { configureServices } from '../data/services'
 import { Phase, Stage } from '../cycles/types'
-import { cardQuery, cycleDay, sentListQueries } from '../testing/cards'
+import { cardQuery, cycleDay } from '../testing/cards'
 import { fixNow } from '../testing/cycles'
 import { configureTestServices, settle } from '../testing/services'
 import { getArticleModel, getPowerModel, getSleepModel, getVideoModel, getWellbeingModel } from './today'
@@ -10,10 +10,9 @@ import type { CardQuery } from './types'
 
 const RISE_EARLY = cycleDay(Phase.Rise, Stage.Early)
 
-let services: ReturnType<typeof configureTestServices>
 beforeEach(() => {
   fixNow('2026-03-10 10:00')
-  services = configureTestServices()
+  configureTestServices()
 })
 afterEach(() => jest.useRealTimers())
 
@@ -98,12 +97,12 @@ describe('the models of the picked entries', () => {
 })
 
 describe('two users of the same day, audience and locale', () => {
-  it('share the candidate list through the day cache and remember their own picks', async () => {
+  // The list itself is shared through the backend's day cache, whose tests show it.
+  it('remember their own picks', async () => {
     const first = await getArticleModel(query({ uid: 'ada' }))
     await settle()
     const second = await getArticleModel(query({ uid: 'bea' }))
     await settle()
-    expect(sentListQueries(services.content)).toHaveLength(1)
     const memory = (uid: string) => getDataContainer<Record<string, string>>(`user_query_article/${uid}`)
     expect(Object.values((await memory('ada'))!.data)).toEqual([first!.entryID])
     expect(Object.values((await memory('bea'))!.data)).toEqual([second!.entryID])

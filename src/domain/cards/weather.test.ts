@@ -2,7 +2,6 @@ import { Phase, Stage } from '../cycles/types'
 import { cardQuery, cycleDay, heldForecast, sentListQueries } from '../testing/cards'
 import { at, fixNow } from '../testing/cycles'
 import { configureTestServices } from '../testing/services'
-import { getForecast } from '../weather/forecast'
 import { MoonPhase, TemperatureClass, WeatherType, type CardQuery } from './types'
 import { getMoonModel, getMoonPhase, getTemperatureClass, getWeatherModel, getWeatherType } from './weather'
 
@@ -136,17 +135,4 @@ describe(getMoonModel, () => {
 
   it('fails without a forecast', () =>
     expect(getMoonModel(query({ forecast: undefined }))).rejects.toThrow('No forecast'))
-})
-
-describe('the weather and moon cards of the local weather functions', () => {
-  it.each([
-    ['2026-01-15 08:00', { latitude: 51.5, longitude: -0.12 }],
-    ['2026-07-15 21:00', { latitude: -33.9, longitude: 151.2 }],
-    ['2026-12-01 12:00', { latitude: 64.1, longitude: -21.9 }],
-  ])('build on %s at %j', async (moment, position) => {
-    jest.setSystemTime(at(moment))
-    const held = await getForecast({ ...position, language: 'en' })
-    await expect(getWeatherModel(query({ forecast: held }))).resolves.not.toBeNull()
-    await expect(getMoonModel(query({ forecast: held }))).resolves.not.toBeNull()
-  })
 })

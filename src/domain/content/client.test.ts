@@ -1,6 +1,6 @@
 import { createFetchTransport, createLocalContentService } from '../../platform/content'
 import { serveContent, type ContentServer } from '../../platform/content/http'
-import { getDataContainer, setData } from '../data/database'
+import { setData } from '../data/database'
 import { configureServices } from '../data/services'
 import { at, fixNow } from '../testing/cycles'
 import { configureTestServices, settle } from '../testing/services'
@@ -28,15 +28,26 @@ const nothing: ContentQuery = {
   fields: { moonPhase: 'Blue Moon' },
 }
 
-const cached = (query: ContentQuery) => getDataContainer(`content_cache/${getQueryHash(query)}`)
 const idsOf = (entries: { sys: { id: string } }[]) => entries.map(e => e.sys.id)
+// The day's document as the backend writes it, today unless told otherwise.
+const cache = (query: ContentQuery, data: unknown, at?: Date) =>
+  setData(`content_cache/${getQueryHash(query)}`, data, false, at)
 
 let services: ReturnType<typeof configureTestServices>
 let warnings: jest.SpyInstance
+// The queries the client asked the backend to cache: only the backend writes the shared cache.
+let asked: unknown[]
+const askedFor = async () => {
+  await settle()
+  return asked
+}
 beforeEach(() => {
   fixNow(TODAY)
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => {})
-  services = configureTestServices()
+  asked = []
+  services = configureTestServices({
+    functions: { cacheContent: async data => void asked.push((data as { query: unknown }).query) },
+  })
 })
 afterEach(() => {
   warnings.mockRestore()
@@ -44,27 +55,28 @@ afterEach(() => {
 })
 
 describe(fetchOne, () => {
-  it('fetches the entry and keeps it for the day, so the next fetch does not reach the service', async () => {
+  it('fetches the entry and asks the backend to keep the day’s result of the query', async () => {
     const entry = await fetchOne<TextEntry>(one)
     expect(entry).toMatchObject({ sys: { id: 'art-general-sleep' }, entryTitle: 'Sleep and your hormones' })
     expect(entry?.image?.url).toMatch(/^data:image\/svg\+xml/)
-    await settle()
-    expect(await cached(one)).toMatchObject({ data: entry, timestamp: at(TODAY) })
-    await expect(fetchOne(one)).resolves.toEqual(entry)
-    expect(services.content.requests()).toHaveLength(1)
+    expect(await askedFor()).toEqual([{ ...one, locale: 'en-GB' }])
   })
 
-  it('gives null for an entry the service does not have, and caches nothing', async () => {
-    const missing = { ...one, id: 'no-such-entry' }
-    await expect(fetchOne(missing)).resolves.toBeNull()
-    await settle()
-    expect(await cached(missing)).toBeUndefined()
+  it('serves the day’s cache document without reaching the service', async () => {
+    await cache({ ...one, locale: 'en-GB' }, { sys: { id: 'cached' } })
+    await expect(fetchOne(one)).resolves.toEqual({ sys: { id: 'cached' } })
+    expect(services.content.requests()).toHaveLength(0)
+    expect(await askedFor()).toEqual([])
+  })
+
+  it('gives null for an entry the service does not have, and asks for no cache', async () => {
+    await expect(fetchOne({ ...one, id: 'no-such-entry' })).resolves.toBeNull()
+    expect(await askedFor()).toEqual([])
   })
 
   it('asks and caches a query in another locale as en-GB', async () => {
     await fetchOne({ ...one, locale: 'fr-FR' })
-    await settle()
-    expect(await cached({ ...one, locale: 'en-GB' })).toBeDefined()
+    expect(await askedFor()).toEqual([{ ...one, locale: 'en-GB' }])
     expect(services.content.requests()[0].body.query).toContain('locale: "en-GB"')
   })
 })
@@ -73,7 +85,8 @@ describe(fetchAll, () => {
   it('serves the day’s list from one cached document, filtered and sorted per caller', async () => {
     const all = await fetchAll<TextEntry>(bleedArticles)
     expect(all.length).toBeGreaterThan(2)
-    await settle()
+    expect(await askedFor()).toEqual([{ ...bleedArticles, locale: 'en-GB' }])
+    await cache(bleedArticles, all)
     const titles = await fetchAll<TextEntry>(
       bleedArticles,
       e => e.entryTitle.startsWith('W'),
@@ -87,37 +100,29 @@ describe(fetchAll, () => {
         .reverse(),
     )
     expect(services.content.requests()).toHaveLength(1)
-    expect((await cached(bleedArticles))?.data).toEqual(all)
   })
 
-  it('ignores yesterday’s document and replaces it', async () => {
-    await setData(
-      `content_cache/${getQueryHash(bleedArticles)}`,
-      [{ sys: { id: 'stale' } }],
-      false,
-      YESTERDAY_LATE,
-    )
+  it('ignores yesterday’s document and asks for it to be replaced', async () => {
+    await cache(bleedArticles, [{ sys: { id: 'stale' } }], YESTERDAY_LATE)
     const fresh = await fetchAll<TextEntry>(bleedArticles)
     expect(idsOf(fresh)).not.toContain('stale')
-    await settle()
-    expect(await cached(bleedArticles)).toMatchObject({ data: fresh, timestamp: at(TODAY) })
+    expect(await askedFor()).toHaveLength(1)
   })
 
-  it('caches an empty list and serves it for the rest of the day', async () => {
+  it('asks for an empty list to be cached and serves a cached one for the rest of the day', async () => {
     await expect(fetchAll(nothing)).resolves.toEqual([])
-    await settle()
-    expect((await cached(nothing))?.data).toEqual([])
+    expect(await askedFor()).toHaveLength(1)
+    await cache(nothing, [])
     jest.setSystemTime(at('2026-03-10 23:59'))
     await expect(fetchAll(nothing)).resolves.toEqual([])
     expect(services.content.requests()).toHaveLength(1)
   })
 
   it('asks again on the next day', async () => {
-    await fetchAll(nothing)
-    await settle()
+    await cache(nothing, [])
     jest.setSystemTime(at('2026-03-11 00:00'))
     await fetchAll(nothing)
-    expect(services.content.requests()).toHaveLength(2)
+    expect(services.content.requests()).toHaveLength(1)
   })
 })
 
@@ -125,7 +130,7 @@ describe('test mode', () => {
   it.each<[keyof ContentOptions]>([['skipCache'], ['includeUnpublished'], ['useTestBranch']])(
     'with %s on the cache is neither read nor written, and the warning names every option',
     async option => {
-      await setData(`content_cache/${getQueryHash(bleedArticles)}`, [{ sys: { id: 'cached' } }], false)
+      await cache(bleedArticles, [{ sys: { id: 'cached' } }])
       configureContent({ [option]: true })
       expect(warnings).toHaveBeenCalledWith(
         'Using TEST settings with Contentful: ' +
@@ -138,17 +143,14 @@ describe('test mode', () => {
       )
       expect(idsOf(await fetchAll(bleedArticles))).not.toContain('cached')
       await fetchOne(one)
-      await settle()
-      expect(await cached(one)).toBeUndefined()
-      expect((await cached(bleedArticles))?.data).toEqual([{ sys: { id: 'cached' } }])
+      expect(await askedFor()).toEqual([])
     },
   )
 
   it('with only skipUserUpdates on, the cache is used and nothing is logged', async () => {
     configureContent({ skipUserUpdates: true })
     await fetchOne(one)
-    await settle()
-    expect(await cached(one)).toBeDefined()
+    expect(await askedFor()).toHaveLength(1)
     expect(warnings).not.toHaveBeenCalled()
   })
 
@@ -199,8 +201,7 @@ describe('failures', () => {
       status: 401,
       message: expect.stringMatching(/^Access denied/),
     })
-    await settle()
-    expect(await cached(bleedArticles)).toBeUndefined()
+    expect(await askedFor()).toEqual([])
   })
 
   it('rejects when no answer comes', async () => {
@@ -214,8 +215,8 @@ describe('failures', () => {
     expect(services.content.requests()).toHaveLength(0)
   })
 
-  it('still gives the result when the cache write fails, and the next fetch asks again', async () => {
-    services.database.faults.failNext('set')
+  it('still gives the result when the backend cannot cache it, and the next fetch asks again', async () => {
+    services.functions.faults.failNext('call')
     await expect(fetchOne(one)).resolves.toMatchObject({ sys: { id: 'art-general-sleep' } })
     await settle()
     expect(await getCachedContent(one, 'entry')).toBeUndefined()
@@ -230,7 +231,7 @@ describe('failures', () => {
     ['a list query holding one entry', bleedArticles, { sys: { id: 'x' } }],
     ['a list query holding texts', bleedArticles, ['a', 'b']],
   ])('takes a cache document of the wrong shape as a miss: %s', async (_, query, data) => {
-    await setData(`content_cache/${getQueryHash(query)}`, data, false)
+    await cache(query, data)
     const shape = query === one ? 'entry' : 'list'
     expect(await getCachedContent(query, shape)).toBeUndefined()
     await (query === one ? fetchOne(query) : fetchAll(query))

@@ -1,5 +1,6 @@
 import { differenceInCalendarDays } from '../data/days'
-import { getDataContainer, setData } from '../data/database'
+import { getDataContainer } from '../data/database'
+import { callFunction } from '../data/functions'
 import { getContentClient, getContentOptions, isContentTestMode } from './options'
 import {
   buildCollectionQuery,
@@ -9,7 +10,7 @@ import {
   type ContentQuery,
 } from './queries'
 
-const cachePath = (query: ContentQuery) => `content_cache/${getQueryHash(query)}`
+export const contentCachePath = (query: ContentQuery) => `content_cache/${getQueryHash(query)}`
 
 const isEntry = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -24,26 +25,28 @@ export async function getCachedContent<T>(
   query: ContentQuery,
   shape: 'entry' | 'list',
 ): Promise<T | undefined> {
-  const container = await getDataContainer<unknown>(cachePath(query))
+  const container = await getDataContainer<unknown>(contentCachePath(query))
   if (!container || differenceInCalendarDays(container.timestamp, new Date()) !== 0) return undefined
   const { data } = container
   const fits = shape === 'list' ? Array.isArray(data) && isCachedContent(data) : isEntry(data)
   return fits ? (data as T) : undefined
 }
 
-export async function saveCachedContent<T>(query: ContentQuery, data: T): Promise<void> {
-  await setData(cachePath(query), data, false)
+// The cache is shared by every user, so only the backend writes it: it runs the same query against the
+// service itself and keeps that result, whatever a caller might claim the result was.
+export async function saveCachedContent(query: ContentQuery): Promise<void> {
+  await callFunction('cacheContent', { query })
 }
 
 // Only remembers: a lost write means the next fetch of the day asks the service again.
-function remember<T>(query: ContentQuery, data: T): void {
-  saveCachedContent(query, data).catch(() => {})
+function remember(query: ContentQuery): void {
+  saveCachedContent(query).catch(() => {})
 }
 
 // An entry picked from a list also answers the one-entry query of the same selection for the rest of the
 // day, so showing the remembered entry again asks the service nothing.
-export function rememberEntry<T>(query: ContentQuery, entry: T): void {
-  if (!isContentTestMode()) remember(normaliseQuery(query), entry)
+export function rememberEntry(query: ContentQuery): void {
+  if (!isContentTestMode()) remember(normaliseQuery(query))
 }
 
 export async function fetchOne<T>(query: ContentQuery): Promise<T | null> {
@@ -56,7 +59,7 @@ export async function fetchOne<T>(query: ContentQuery): Promise<T | null> {
   const { entry } = await getContentClient().request<{ entry: T | null }>(
     buildEntryQuery(normalised, getContentOptions().includeUnpublished),
   )
-  if (entry && !testMode) remember(normalised, entry)
+  if (entry && !testMode) remember(normalised)
   return entry ?? null
 }
 
@@ -74,7 +77,7 @@ export async function fetchAll<T>(
       buildCollectionQuery(normalised, getContentOptions().includeUnpublished),
     )
     entries = collection.items
-    if (!testMode) remember(normalised, entries)
+    if (!testMode) remember(normalised)
   }
   const kept = filter ? entries.filter(filter) : entries
   return sort ? sort(kept) : kept

@@ -1,5 +1,5 @@
 import { CycleType, Phase, Stage, type CycleDay } from '../cycles/types'
-import { getData } from '../data/database'
+import { getData, setData } from '../data/database'
 import { endOfDay } from '../data/days'
 import type { ProgrammeSessionModel } from '../programmes/types'
 import { buildSolutionVideoModel } from '../solutions/models'
@@ -44,7 +44,12 @@ const ids = (...list: string[]) => list.map(entry)
 const first = () => 0
 const last = () => 0.999
 
-const { services } = withCycleTestServices(NOW)
+// The queries whose day's result the client asked the backend to keep in the shared cache.
+let cacheAsked: ContentQuery[] = []
+const { services } = withCycleTestServices(NOW, {
+  functions: { cacheContent: async data => void cacheAsked.push((data as { query: ContentQuery }).query) },
+})
+beforeEach(() => (cacheAsked = []))
 let userWrites: () => string[]
 beforeEach(() => {
   const setDoc = jest.spyOn(services().database, 'setDoc')
@@ -133,6 +138,10 @@ describe(getDailyContent, () => {
   it('shows the remembered entry again the same day without asking the service', async () => {
     const picked = await pickFor({})
     await settle()
+    // The picked entry answers its own one-entry query for the rest of the day, as the backend keeps it.
+    const remembered = cacheAsked.find(query => query.id === picked?.sys.id)!
+    expect(remembered).toEqual({ ...audio, id: picked?.sys.id, locale: 'en-GB' })
+    await setData(`content_cache/${getQueryHash(remembered)}`, picked, false)
     const asked = services().content.requests().length
     const again = await pickFor({ queries: (await queriesDoc())!, entries: (await entriesDoc())! })
     expect(again).toEqual(picked)

@@ -230,7 +230,7 @@ export async function getDailyContent<T extends Entry>(
   const chosen = pickEntry(await fetchAll<T>(request, filter, sort), metadata, random)
   if (!chosen) return null
   const { type, locale, responseFields } = request
-  rememberEntry({ type, id: chosen.sys.id, locale, responseFields }, chosen)
+  rememberEntry({ type, id: chosen.sys.id, locale, responseFields })
   if (getContentOptions().skipUserUpdates) return chosen
 
   const id = chosen.sys.id

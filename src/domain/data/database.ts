@@ -114,7 +114,7 @@ export function convertTimestamps<T>(value: T): T {
 }
 
 export function getContainer<T = Record<string, unknown>>(
-  snapshot: DocumentSnapshot | undefined,
+  snapshot: Pick<DocumentSnapshot, 'data' | 'ref'> | undefined,
 ): ReadContainer<T> | undefined {
   const stored = snapshot?.data()
   if (stored === undefined || stored.data === undefined) return undefined

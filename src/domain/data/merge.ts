@@ -5,6 +5,12 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null
 }
 
+// Names that reach an object's prototype instead of its own members: a record read from outside that holds
+// one must not change every other object.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+export const isUnsafeKey = (key: string) => UNSAFE_KEYS.has(key)
+
 // Values taken from the source are copied, so a later merge into the target never reaches into the source.
 function copy(value: unknown): unknown {
   if (Array.isArray(value)) return [...value]
@@ -20,7 +26,7 @@ export function mergeConcat<T extends Record<string, unknown>>(
 ): T {
   const out = target as Record<string, unknown>
   for (const [key, value] of Object.entries(source)) {
-    if (value === undefined) continue
+    if (value === undefined || isUnsafeKey(key)) continue
     const current = out[key]
     if (Array.isArray(current)) out[key] = current.concat(value)
     else if (isPlainRecord(current) && isPlainRecord(value)) mergeConcat(current, value)

@@ -3,16 +3,19 @@ import { createLocalContentService } from '../../platform/content'
 import { createLocalCrashlytics } from '../../platform/crashlytics'
 import { createLocalDatabase } from '../../platform/database'
 import { createLocalFileSystem, type FileSystem } from '../../platform/filesystem'
-import { createLocalFunctions, localBackendFunctions, type BackendFunction } from '../../platform/functions'
+import { createLocalFunctions, type FunctionHandler } from '../../platform/functions'
 import { createMemoryKeyValueStore, type KeyValueStore } from '../../platform/keyValue'
-import { createLocalFileStorage, type LocalFileReader } from '../../platform/storage'
+import { createLocalFileStorage, type LocalFileReader, type StorageRule } from '../../platform/storage'
 import { configureServices, configureUser } from '../data/services'
 import type { CurrentUser } from '../data/user'
 
 export interface TestServicesOptions {
   user?: CurrentUser | null
-  functions?: Record<string, BackendFunction>
+  // The backend's functions the test answers itself; there are no others.
+  functions?: Record<string, FunctionHandler>
   readFile?: LocalFileReader
+  // The file store's access rule; every request is allowed without one.
+  storageRule?: StorageRule
   // The device: a fresh key-value store and file system unless given; uploads read that file system.
   keyValue?: KeyValueStore
   fileSystem?: FileSystem
@@ -26,12 +29,8 @@ export function configureTestServices(options: TestServicesOptions = {}) {
   const keyValue = options.keyValue ?? createMemoryKeyValueStore()
   const fileSystem = options.fileSystem ?? createLocalFileSystem()
   const readFile = options.readFile ?? (path => fileSystem.readAsBlobAsync(path))
-  const storage = createLocalFileStorage({ currentUid, readFile })
-  const functions = createLocalFunctions({
-    database: database.admin,
-    currentUid,
-    registry: { ...localBackendFunctions, ...options.functions },
-  })
+  const storage = createLocalFileStorage({ rule: options.storageRule, currentUid, readFile })
+  const functions = createLocalFunctions({ currentUid, registry: options.functions ?? {} })
   const analytics = createLocalAnalytics()
   const crashlytics = createLocalCrashlytics()
   const content = createLocalContentService()

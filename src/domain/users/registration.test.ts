@@ -1,12 +1,6 @@
-import { deleteData, getData, setData } from '../data/database'
+import { deleteData, getData } from '../data/database'
 import { configureTestServices, settle } from '../testing/services'
-import {
-  getCyclePrediction,
-  onCyclePrediction,
-  saveCyclePrediction,
-  toCyclePrediction,
-  updateCyclePrediction,
-} from './prediction'
+import { getCyclePrediction, onCyclePrediction, saveCyclePrediction, toCyclePrediction } from './prediction'
 import { saveRegistrationData, subscribe, unsubscribe } from './registration'
 import { getSettings } from './settings'
 import { getVitals } from './vitals'
@@ -93,21 +87,5 @@ describe('cycle prediction', () => {
     await settle()
     const prediction = { cycleDuration: 30, periodDuration: 5 }
     expect(seen).toEqual([null, prediction, null, prediction, null])
-  })
-
-  it('is computed by the local backend from the periods, and a failed refresh is only logged', async () => {
-    const { functions } = configureTestServices({ user: { uid: 'u1' } })
-    const starts = [new Date(2025, 0, 1), new Date(2025, 0, 29), new Date(2025, 1, 28), new Date(2025, 2, 27)]
-    for (const [i, start] of starts.entries()) {
-      await setData(`user_periods/u1/periods/p${i}`, { start, duration: 4 * 86400, automated: false })
-    }
-    await updateCyclePrediction()
-    // Cycles of 28, 30 and 27 days.
-    expect(await getCyclePrediction()).toEqual({ cycleDuration: 28, periodDuration: 5 })
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {})
-    functions.faults.failNext('call')
-    await expect(updateCyclePrediction()).resolves.toBeUndefined()
-    expect(errors).toHaveBeenCalled()
-    errors.mockRestore()
   })
 })

@@ -1,32 +1,51 @@
-import { localBackendFunctions, type BackendFunction } from '../../platform/functions'
+import type { FunctionHandler } from '../../platform/functions'
 import { getDataContainer, setData } from '../data/database'
-import { callFunction } from '../data/functions'
 import { at, fixNow } from '../testing/cycles'
 import { configureTestServices } from '../testing/services'
 import { forecastCachePath, getForecast, getForecastExpiry } from './forecast'
 
 const LONDON = { latitude: 51.5, longitude: -0.12, language: 'en' }
 const NOW = '2026-03-10 09:30'
+const KEY = '283359'
 
-// The backend's own functions, counted.
-let calls: Record<string, number>
-const counted = (name: string): BackendFunction => {
-  const real = localBackendFunctions[name]
-  return async (data, context) => {
-    calls[name] = (calls[name] ?? 0) + 1
-    return real(data, context)
-  }
+const half = (Icon: number) => ({ Icon, IconPhrase: 'Sunny', LongPhrase: 'Sunny and mild', Extra: 'x' })
+const DAILY = {
+  Date: '2026-03-10T12:00:00Z',
+  Day: half(1),
+  Night: half(33),
+  Temperature: { Minimum: { Value: 3, Unit: 'C' }, Maximum: { Value: 11, Unit: 'C' } },
+  Moon: { Phase: 'WaxingCrescent', Age: 4 },
 }
 
+// The backend's functions as the client sees them, counted; the cache is the backend's to write, so the
+// client only asks for it, with the location's key and the language.
+let calls: Record<string, unknown[]>
+const answering =
+  (name: string, answer: (data: unknown) => unknown): FunctionHandler =>
+  async data => {
+    ;(calls[name] ??= []).push(data)
+    return answer(data)
+  }
+
 let services: ReturnType<typeof configureTestServices>
-const start = (functions: Record<string, BackendFunction> = {}) => {
+const start = (functions: Record<string, FunctionHandler> = {}) => {
   services = configureTestServices({
     functions: {
-      getWeather: counted('getWeather'),
-      getWeatherLocation: counted('getWeatherLocation'),
+      getWeatherLocation: answering('getWeatherLocation', () => ({
+        Key: KEY,
+        LocalizedName: '51.75° N, 0.25° W',
+        TimeZone: { Name: 'Etc/GMT' },
+      })),
+      getWeather: answering('getWeather', () => ({ DailyForecasts: [DAILY] })),
+      cacheWeatherForecast: answering('cacheWeatherForecast', () => null),
       ...functions,
     },
   })
+}
+const count = (name: string) => calls[name]?.length ?? 0
+// A function's own refusal, which reaches the caller as it stands.
+const down = (what: string) => async () => {
+  throw Object.assign(new Error(`[functions/unavailable] ${what}`), { code: 'functions/unavailable' })
 }
 beforeEach(() => {
   calls = {}
@@ -37,11 +56,6 @@ afterEach(() => {
   jest.useRealTimers()
   jest.restoreAllMocks()
 })
-
-const cacheOf = async (language = 'en') => {
-  const { Location } = await getForecast({ ...LONDON, language })
-  return getDataContainer(forecastCachePath(Location.Key, language))
-}
 
 describe(getForecastExpiry, () => {
   it.each([
@@ -58,40 +72,28 @@ describe(getForecastExpiry, () => {
 })
 
 describe(getForecast, () => {
-  it('looks the location up, fetches today’s forecast trimmed to what the cards read, and caches it', async () => {
+  it('looks the location up, fetches today’s forecast trimmed to what the cards read, and has it cached', async () => {
     const forecast = await getForecast(LONDON)
     expect(forecast).toEqual({
       ExpiryDate: at('2026-03-11 04:00').getTime(),
-      Location: {
-        Key: expect.stringMatching(/^\d+$/),
-        LocalizedName: '51.75° N, 0.25° W',
-        TimeZone: { Name: 'Etc/GMT' },
-      },
+      Location: { Key: KEY, LocalizedName: '51.75° N, 0.25° W', TimeZone: { Name: 'Etc/GMT' } },
       Forecast: {
-        Day: { Icon: expect.any(Number), IconPhrase: expect.any(String), LongPhrase: expect.any(String) },
-        Night: { Icon: expect.any(Number), IconPhrase: expect.any(String), LongPhrase: expect.any(String) },
-        Temperature: { Minimum: { Value: expect.any(Number) }, Maximum: { Value: expect.any(Number) } },
-        Moon: { Phase: expect.any(String) },
+        Day: { Icon: 1, IconPhrase: 'Sunny', LongPhrase: 'Sunny and mild' },
+        Night: { Icon: 33, IconPhrase: 'Sunny', LongPhrase: 'Sunny and mild' },
+        Temperature: { Minimum: { Value: 3 }, Maximum: { Value: 11 } },
+        Moon: { Phase: 'WaxingCrescent' },
       },
     })
-    expect(await getDataContainer(forecastCachePath(forecast.Location.Key, 'en'))).toMatchObject({
-      data: { ExpiryDate: forecast.ExpiryDate, Forecast: forecast.Forecast },
-      timestamp: at(NOW),
+    expect(calls).toEqual({
+      getWeatherLocation: [{ lat: 51.5, lon: -0.12 }],
+      getWeather: [{ loc: KEY, lang: 'en' }],
+      cacheWeatherForecast: [{ loc: KEY, lang: 'en' }],
     })
-    expect(calls).toEqual({ getWeatherLocation: 1, getWeather: 1 })
   })
 
-  it('serves the cache until it expires, looking the location up each time', async () => {
-    const first = await getForecast(LONDON)
-    jest.setSystemTime(at('2026-03-11 03:59'))
-    await expect(getForecast({ ...LONDON, latitude: 51.6 })).resolves.toEqual(first)
-    expect(calls).toEqual({ getWeatherLocation: 2, getWeather: 1 })
-  })
-
-  const half = { Icon: 1, IconPhrase: 'Sunny', LongPhrase: 'Sunny' }
   const cachedForecast = {
-    Day: half,
-    Night: half,
+    Day: half(1),
+    Night: half(1),
     Temperature: { Minimum: { Value: 3 }, Maximum: { Value: 11 } },
     Moon: { Phase: 'Cached' },
   }
@@ -105,63 +107,48 @@ describe(getForecast, () => {
     ['is used when it expires 48 hours ahead', -48 * 3600_000, cachedForecast, 0],
     ['is fetched again when it expires more than 48 hours ahead', -48 * 3600_000 - 1, cachedForecast, 1],
   ])('a cached record %s', async (_, late, Forecast, fetches) => {
-    const { Location } = await getForecast(LONDON)
     const expiry = at('2026-03-10 12:00').getTime()
-    await setData(forecastCachePath(Location.Key, 'en'), { ExpiryDate: expiry, Forecast }, false)
-    calls = {}
+    await setData(forecastCachePath(KEY, 'en'), { ExpiryDate: expiry, Forecast }, false)
     jest.setSystemTime(expiry + late)
     const forecast = await getForecast(LONDON)
-    expect(calls.getWeather ?? 0).toBe(fetches)
+    expect([count('getWeatherLocation'), count('getWeather'), count('cacheWeatherForecast')]).toEqual([
+      1,
+      fetches,
+      fetches,
+    ])
     expect(forecast.Forecast.Moon.Phase === 'Cached').toBe(fetches === 0)
-  })
-
-  it('shares one document per location and language between users', async () => {
-    const english = await cacheOf('en')
-    services.signIn({ uid: 'someone-else' })
-    await getForecast({ ...LONDON, longitude: -0.3 })
-    expect(calls.getWeather).toBe(1)
-    const welsh = await cacheOf('cy')
-    expect(welsh?.path).not.toBe(english?.path)
-    expect(calls.getWeather).toBe(2)
   })
 
   it('only logs a failed cache write, and still gives the fresh forecast', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {})
-    services.database.faults.failNext('set')
+    start({ cacheWeatherForecast: down('The cache is down.') })
     const forecast = await getForecast(LONDON)
-    expect(forecast.Forecast.Day.Icon).toEqual(expect.any(Number))
-    expect(errors).toHaveBeenCalledWith(
-      'Failed to cache weather: [firestore/unavailable] Injected failure of set.',
-    )
-    expect(await getDataContainer(forecastCachePath(forecast.Location.Key, 'en'))).toBeUndefined()
+    expect(forecast.Forecast.Day.Icon).toBe(1)
+    expect(errors).toHaveBeenCalledWith('Failed to cache weather: [functions/unavailable] The cache is down.')
   })
 
   it('fails with a failed cache read', async () => {
     services.database.faults.failNext('get')
     await expect(getForecast(LONDON)).rejects.toThrow('Injected failure of get')
-    expect(calls.getWeather).toBeUndefined()
+    expect(count('getWeather')).toBe(0)
   })
 
   it.each([
     ['the location lookup', 'getWeatherLocation'],
     ['the forecast', 'getWeather'],
   ])('fails when %s fails', async (_, name) => {
-    start({
-      [name]: async () => {
-        throw new Error(`${name} is down`)
-      },
-    })
+    start({ [name]: down(`${name} is down`) })
     await expect(getForecast(LONDON)).rejects.toThrow(`${name} is down`)
   })
 
   it.each([
     ['no daily forecasts', {}],
     ['an empty list', { DailyForecasts: [] }],
-  ])('fails on a forecast with %s, and caches nothing', async (_, answer) => {
+  ])('fails on a forecast with %s, and asks for no cache', async (_, answer) => {
     start({ getWeather: async () => answer })
     await expect(getForecast(LONDON)).rejects.toThrow('No daily forecast for the weather location')
-    const { Key } = await callFunction<{ Key: string }>('getWeatherLocation', { lat: 51.5, lon: -0.12 })
-    expect(await getDataContainer(forecastCachePath(Key, 'en'))).toBeUndefined()
+    expect(count('cacheWeatherForecast')).toBe(0)
+    expect(await getDataContainer(forecastCachePath(KEY, 'en'))).toBeUndefined()
   })
 })
 

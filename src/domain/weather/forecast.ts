@@ -1,4 +1,4 @@
-import { getData, setData } from '../data/database'
+import { getData } from '../data/database'
 import { callFunction } from '../data/functions'
 import { toWellFormed } from '../data/utils'
 import type { Forecast, ForecastRequest, HalfDayForecast, WeatherForecast, WeatherLocation } from './types'
@@ -34,7 +34,7 @@ const halfDay = ({ Icon, IconPhrase, LongPhrase }: HalfDayForecast): HalfDayFore
 })
 
 // Only what the cards read is kept and cached.
-function trimForecast({ Day, Night, Temperature, Moon }: Forecast): Forecast {
+export function trimForecast({ Day, Night, Temperature, Moon }: Forecast): Forecast {
   return {
     Day: halfDay(Day),
     Night: halfDay(Night),
@@ -101,8 +101,9 @@ export async function getForecast({
   const today = DailyForecasts?.[0]
   if (!today) throw new Error(`No daily forecast for the weather location ${Location.Key}.`)
   const fresh: CachedForecast = { ExpiryDate: getForecastExpiry().getTime(), Forecast: trimForecast(today) }
+  // The cache is shared by every user, so only the backend writes it, from its own weather call.
   try {
-    await setData(path, fresh)
+    await callFunction('cacheWeatherForecast', { loc: Location.Key, lang: language })
   } catch (e) {
     console.error('Failed to cache weather: ' + (e instanceof Error ? e.message : String(e)))
   }

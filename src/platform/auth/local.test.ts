@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '../keyValue/memory'
+import { createMemoryKeyValueStore, createSharedKeyValueStores } from '../keyValue/memory'
 import { AppleAuthProvider, EmailAuthProvider, GoogleAuthProvider } from './credentials'
 import { createLocalAuth } from './local'
 import { DEFAULT_ITERATIONS } from './passwords'
@@ -334,5 +334,47 @@ describe('action codes', () => {
     })
     await auth.signOut()
     expect(await storage.getItem(STORAGE_KEY)).not.toContain('plain-code-1')
+  })
+})
+
+describe('two pages of one browser', () => {
+  it('share the accounts: one page’s sign-up and verification reach the other at once', async () => {
+    const [one, two] = createSharedKeyValueStores(2)
+    const a = make(one)
+    const b = make(two)
+    await Promise.all([a.ready, b.ready])
+    const { user } = await b.createUserWithEmailAndPassword('ada@example.com', 'secret-1')
+    const code = await b.createActionCode('VERIFY_EMAIL', user.uid)
+    await new Promise(resolve => setTimeout(resolve, 5))
+    // The first page, opened before, finds the account and takes its mailed code.
+    await a.signInWithEmailAndPassword('ada@example.com', 'secret-1')
+    await a.applyActionCode(code)
+    await new Promise(resolve => setTimeout(resolve, 5))
+    await b.reload(b.currentUser!)
+    expect(b.currentUser?.emailVerified).toBe(true)
+  })
+})
+
+describe('stored codes', () => {
+  it('keep only the live ones: an expired code goes at the next write', async () => {
+    let now = new Date(2025, 2, 10, 9)
+    const storage = createMemoryKeyValueStore()
+    const auth = make(storage, () => now)
+    const { user } = await auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1')
+    await auth.createActionCode('PASSWORD_RESET', user.uid)
+    const codes = async () => Object.keys(JSON.parse((await storage.getItem(STORAGE_KEY))!).actionCodes)
+    expect(await codes()).toHaveLength(1)
+    now = later(now, 61)
+    await auth.signOut()
+    expect(await codes()).toEqual([])
+  })
+
+  it('go with their account', async () => {
+    const storage = createMemoryKeyValueStore()
+    const auth = make(storage)
+    const { user } = await auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1')
+    await auth.createActionCode('VERIFY_EMAIL', user.uid)
+    await auth.deleteUser(user)
+    expect(JSON.parse((await storage.getItem(STORAGE_KEY))!).actionCodes).toEqual({})
   })
 })

@@ -53,8 +53,19 @@ export interface LocalAuth extends Auth {
     previousEmail?: string | null,
   ): Promise<string>
   findUserByEmail(email: string): Promise<AuthServiceUser | null>
+  // Forgets every outstanding code of the account.
+  removeActionCodes(uid: string): Promise<void>
   // The backend's delete-user trigger: told of each account deleted, after it is gone.
   onUserDeleted(listener: (deleted: DeletedAccount) => void): () => void
+  // Told of each change of an account's address once it is made, before the change resolves, as the cloud
+  // service then mails the previous address.
+  onEmailChanged(listener: (change: EmailChange) => Promise<void>): () => void
+}
+
+export interface EmailChange {
+  uid: string
+  email: string
+  previousEmail: string
 }
 
 export interface DeletedAccount {
@@ -66,6 +77,11 @@ const RECENT_LOGIN_MS = 5 * 60_000
 const MIN_PASSWORD = 6
 
 const fail = (code: string, detail: string) => new PlatformError(`auth/${code}`, detail)
+const invalidCode = () =>
+  fail(
+    'invalid-action-code',
+    'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
+  )
 const userMismatch = () =>
   fail('user-mismatch', 'The supplied credentials do not correspond to the previously signed in user.')
 
@@ -79,6 +95,7 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   const faults = createFaults<AuthOp>('auth')
   const listeners = new Set<(user: AuthServiceUser | null) => void>()
   const deletionListeners = new Set<(deleted: DeletedAccount) => void>()
+  const emailListeners = new Set<(change: EmailChange) => Promise<void>>()
   const issued = new Map<string, { providerId: string; claims: IdentityClaims }>()
   let state: AccountsState = emptyState()
   let current: AuthServiceUser | null = null
@@ -86,36 +103,84 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   const throttle = createSignInThrottle(now)
   const placeholder = placeholderHash(iterations)
 
+  // The accounts as stored. Earlier versions kept unused codes in the clear; they are dropped, and their mails
+  // asked for again.
+  async function readStored(): Promise<AccountsState | undefined> {
+    const saved = await storage?.getItem(storageKey)
+    if (!saved) return undefined
+    const { codes: _, ...kept } = JSON.parse(saved) as AccountsState & { codes?: unknown }
+    return { ...emptyState(), ...kept }
+  }
+
   const ready = (async () => {
     try {
-      const saved = await storage?.getItem(storageKey)
-      if (saved) {
-        // Earlier versions kept unused codes in the clear; they are dropped, and their mails asked for again.
-        const { codes: _, ...kept } = JSON.parse(saved) as AccountsState & { codes?: unknown }
-        state = { ...emptyState(), ...kept }
-      }
+      state = (await readStored()) ?? state
     } catch (e) {
       console.error('The local accounts could not be read; starting signed out.', e)
     }
     current = state.session && state.accounts[state.session] ? view(state.accounts[state.session]) : null
   })()
 
+  // Another page of the app (another device) shares the accounts: what it stores is taken up at once, so
+  // every operation here starts from it. The session stays this page's own.
+  async function sync(): Promise<void> {
+    await ready
+    try {
+      const stored = await readStored()
+      if (stored) state = { ...stored, session: state.session }
+    } catch {
+      // an unreadable store: go on with the accounts held
+    }
+  }
+  storage?.onChangedElsewhere?.(key => {
+    if (key === storageKey || key === null) void sync()
+  })
+
   function view(account: Account): AuthServiceUser {
     return toUser(account, async () => `local-id-token.${account.uid}.${Date.now()}`)
   }
 
-  async function commit(next: AccountsState, signedIn: string | null | undefined = undefined) {
-    const session = signedIn === undefined ? next.session : signedIn
-    const saved = { ...next, session }
-    await storage?.setItem(storageKey, JSON.stringify(saved))
-    const before = state.session ? state.accounts[state.session] : undefined
-    state = saved
-    const account = session ? state.accounts[session] : undefined
-    // Listeners hear of the signed-in user changing, not of other accounts' bookkeeping.
-    if (account === before && current?.uid === account?.uid) return
-    current = account ? view(account) : null
-    for (const listener of [...listeners]) listener(current)
+  // Expired codes go at every write, so the store holds no more than the live ones.
+  const liveCodes = (codes: AccountsState['actionCodes']) =>
+    Object.fromEntries(Object.entries(codes).filter(([, code]) => code.expires >= now().getTime()))
+
+  // One write at a time, each made on the accounts as they stand, another page's changes included.
+  let writing: Promise<unknown> = Promise.resolve()
+  function commit(change: (stored: AccountsState) => AccountsState, signedIn?: string | null): Promise<void> {
+    const run = writing.then(async () => {
+      await ready
+      const before = state.session ? state.accounts[state.session] : undefined
+      const next = change(state)
+      const session = signedIn === undefined ? state.session : signedIn
+      const saved = { ...next, actionCodes: liveCodes(next.actionCodes), session }
+      await storage?.setItem(storageKey, JSON.stringify(saved))
+      state = saved
+      const account = session ? state.accounts[session] : undefined
+      // Listeners hear of the signed-in user changing, not of other accounts' bookkeeping.
+      if (JSON.stringify(account) === JSON.stringify(before) && current?.uid === account?.uid) return
+      current = account ? view(account) : null
+      for (const listener of [...listeners]) listener(current)
+    })
+    writing = run.catch(() => {})
+    return run
   }
+
+  // The account's outstanding codes, or those of the given operations, voided.
+  const withoutCodes = (
+    codes: AccountsState['actionCodes'],
+    uid: string,
+    operations?: ActionCodeOperation[],
+  ) =>
+    Object.fromEntries(
+      Object.entries(codes).filter(
+        ([, code]) => code.uid !== uid || (operations !== undefined && !operations.includes(code.operation)),
+      ),
+    )
+
+  const withAccount = (s: AccountsState, account: Account): AccountsState => ({
+    ...s,
+    accounts: { ...s.accounts, [account.uid]: account },
+  })
 
   const accountByEmail = (email: string) =>
     Object.values(state.accounts).find(a => a.email !== null && a.email === normaliseEmail(email))
@@ -156,7 +221,7 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   async function signInTo(account: Account): Promise<UserCredential> {
     recentLogin = now().getTime()
     const signedIn = { ...account, lastSignInTime: now().toISOString() }
-    await commit({ ...state, accounts: { ...state.accounts, [account.uid]: signedIn } }, account.uid)
+    await commit(s => ({ ...s, accounts: { ...s.accounts, [account.uid]: signedIn } }), account.uid)
     return { user: current! }
   }
 
@@ -200,9 +265,13 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   // Redone on the latest record, unless its password changed while this one was hashed.
   async function rehash(uid: string, stored: PasswordHash, password: string) {
     const renewed = await hashPassword(password, iterations)
-    const latest = state.accounts[uid]
-    if (latest?.password !== stored) return
-    await commit({ ...state, accounts: { ...state.accounts, [uid]: { ...latest, password: renewed } } })
+    const same = (account: Account | undefined) =>
+      JSON.stringify(account?.password) === JSON.stringify(stored)
+    if (!same(state.accounts[uid])) return
+    await commit(s => {
+      const latest = s.accounts[uid]
+      return latest && same(latest) ? withAccount(s, { ...latest, password: renewed }) : s
+    })
   }
 
   // A one-time id token from a local identity stand-in; anything else is refused.
@@ -233,7 +302,7 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       emailVerified: claims.email !== null,
       providers: [{ providerId: credential.providerId, uid: claims.subject, email: claims.email }],
     })
-    await commit({ ...state, accounts: { ...state.accounts, [account.uid]: account } })
+    await commit(s => withAccount(s, account))
     return account
   }
 
@@ -262,14 +331,19 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       faults.check('signUp')
       checkEmail(email)
       checkPassword(password)
-      if (accountByEmail(email))
-        throw fail('email-already-in-use', 'The email address is already in use by another account.')
+      const inUse = () =>
+        fail('email-already-in-use', 'The email address is already in use by another account.')
+      if (accountByEmail(email)) throw inUse()
       const account = newAccount({
         email: normaliseEmail(email),
         password: await hashPassword(password, iterations),
       })
       account.providers = [{ providerId: 'password', uid: account.email!, email: account.email }]
-      await commit({ ...state, accounts: { ...state.accounts, [account.uid]: account } })
+      // Checked again on the stored accounts: a second tap, or another page, may have taken it meanwhile.
+      await commit(s => {
+        if (Object.values(s.accounts).some(other => other.email === account.email)) throw inUse()
+        return withAccount(s, account)
+      })
       return signInTo(account)
     },
     async signInWithCredential(credential) {
@@ -281,7 +355,7 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       await ready
       faults.check('signIn')
       const account = newAccount({ isAnonymous: true })
-      await commit({ ...state, accounts: { ...state.accounts, [account.uid]: account } })
+      await commit(s => withAccount(s, account))
       return signInTo(account)
     },
     async linkWithCredential(user, credential) {
@@ -327,7 +401,7 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
           ],
         }
       }
-      await commit({ ...state, accounts: { ...state.accounts, [account.uid]: linked } })
+      await commit(s => withAccount(s, linked))
       return { user: current! }
     },
     async reauthenticateWithCredential(user, credential) {
@@ -352,13 +426,17 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       const providers = account.providers.map(p =>
         p.providerId === 'password' ? { ...p, uid: email, email } : p,
       )
-      await commit({
-        ...state,
-        accounts: {
-          ...state.accounts,
-          [account.uid]: { ...account, email, emailVerified: false, providers },
-        },
-      })
+      // Every link mailed to the account before stops working: it was for an address the account no longer
+      // has, or asked for while it had it.
+      await commit(s => ({
+        ...withAccount(s, { ...account, email, emailVerified: false, providers }),
+        actionCodes: withoutCodes(s.actionCodes, account.uid),
+      }))
+      if (account.email && account.email !== email) {
+        const change = { uid: account.uid, email, previousEmail: account.email }
+        for (const listener of [...emailListeners])
+          await listener(change).catch(e => console.error('The previous address could not be told.', e))
+      }
     },
     async reload(user) {
       await ready
@@ -376,29 +454,47 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       faults.check('delete')
       const account = requireCurrent(user)
       requireRecentLogin()
-      const { [account.uid]: _, ...accounts } = state.accounts
-      await commit({ ...state, accounts }, null)
+      await commit(s => {
+        const { [account.uid]: _, ...accounts } = s.accounts
+        return { ...s, accounts, actionCodes: withoutCodes(s.actionCodes, account.uid) }
+      }, null)
       for (const listener of [...deletionListeners]) listener({ uid: account.uid, email: account.email })
     },
     onUserDeleted(listener) {
       deletionListeners.add(listener)
       return () => void deletionListeners.delete(listener)
     },
+    onEmailChanged(listener) {
+      emailListeners.add(listener)
+      return () => void emailListeners.delete(listener)
+    },
     async signOut() {
       await ready
       faults.check('signOut')
-      await commit(state, null)
+      await commit(s => s, null)
     },
     async applyActionCode(code) {
       await ready
       const { key, action } = await readCode(code, ['VERIFY_EMAIL', 'RECOVER_EMAIL'])
       const account = state.accounts[action.uid]
       if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
-      const next =
-        action.operation === 'VERIFY_EMAIL'
-          ? { ...account, emailVerified: account.email === action.email ? true : account.emailVerified }
-          : { ...account, email: action.previousEmail ?? account.email, emailVerified: true }
-      await commitCode(key, { ...state.accounts, [account.uid]: next })
+      if (action.operation === 'VERIFY_EMAIL') {
+        const verified = {
+          ...account,
+          emailVerified: account.email === action.email || account.emailVerified,
+        }
+        await commitCode(key, s => withAccount(s, verified))
+        return
+      }
+      // Taking the previous address back is a change of address too: every other code of the account goes.
+      const email = action.previousEmail ?? account.email
+      const providers = account.providers.map(p =>
+        p.providerId === 'password' && email ? { ...p, uid: email, email } : p,
+      )
+      await commitCode(key, s => ({
+        ...withAccount(s, { ...account, email, emailVerified: true, providers }),
+        actionCodes: withoutCodes(s.actionCodes, account.uid),
+      }))
     },
     async checkActionCode(code) {
       await ready
@@ -410,17 +506,19 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
     },
     async verifyPasswordResetCode(code) {
       await ready
-      const { action } = await readCode(code, ['PASSWORD_RESET'])
+      const { action } = await readResetCode(code)
       return action.email ?? ''
     },
     async confirmPasswordReset(code, newPassword) {
       await ready
       checkPassword(newPassword)
-      const { key, action } = await readCode(code, ['PASSWORD_RESET'])
-      const account = state.accounts[action.uid]
-      if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
+      const { key, account } = await readResetCode(code)
       const password = await hashPassword(newPassword, iterations)
-      await commitCode(key, { ...state.accounts, [account.uid]: { ...account, password } })
+      // A new password voids every other reset link of the account too.
+      await commitCode(key, s => ({
+        ...withAccount(s, { ...(s.accounts[account.uid] ?? account), password }),
+        actionCodes: withoutCodes(s.actionCodes, account.uid, ['PASSWORD_RESET']),
+      }))
       // Whoever can read the account's mail may sign in again at once.
       if (account.email) throttle.clear(account.email)
     },
@@ -434,17 +532,21 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       const account = state.accounts[uid]
       if (!account) throw fail('user-not-found', 'There is no user record corresponding to this identifier.')
       const code = autoId() + autoId()
-      const actionCodes = {
-        ...state.actionCodes,
-        [await actionCodeKey(code)]: {
-          operation,
-          uid,
-          email: account.email,
-          previousEmail,
-          expires: now().getTime() + ACTION_CODE_LIFETIMES[operation],
+      const key = await actionCodeKey(code)
+      // One live code of each kind per account: a new mail's link replaces the last one's.
+      await commit(s => ({
+        ...s,
+        actionCodes: {
+          ...withoutCodes(s.actionCodes, uid, [operation]),
+          [key]: {
+            operation,
+            uid,
+            email: account.email,
+            previousEmail,
+            expires: now().getTime() + ACTION_CODE_LIFETIMES[operation],
+          },
         },
-      }
-      await commit({ ...state, actionCodes })
+      }))
       return code
     },
     async findUserByEmail(email) {
@@ -452,24 +554,34 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       const account = accountByEmail(email)
       return account ? view(account) : null
     },
+    async removeActionCodes(uid) {
+      await commit(s => ({ ...s, actionCodes: withoutCodes(s.actionCodes, uid) }))
+    },
   }
 
   async function readCode(code: string, operations?: ActionCodeOperation[]) {
     const key = await actionCodeKey(code)
     const action = state.actionCodes[key]
-    if (!action || (operations && !operations.includes(action.operation))) {
-      throw fail(
-        'invalid-action-code',
-        'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
-      )
-    }
+    if (!action || (operations && !operations.includes(action.operation))) throw invalidCode()
     if (action.expires < now().getTime()) throw fail('expired-action-code', 'The action code has expired.')
     return { key, action }
   }
 
-  async function commitCode(key: string, accounts: AccountsState['accounts']) {
-    const { [key]: _, ...actionCodes } = state.actionCodes
-    await commit({ ...state, accounts, actionCodes })
+  // A reset code works only while the account still has the address it was mailed to.
+  async function readResetCode(code: string) {
+    const found = await readCode(code, ['PASSWORD_RESET'])
+    const account = state.accounts[found.action.uid]
+    if (!account || account.email !== found.action.email) throw invalidCode()
+    return { ...found, account }
+  }
+
+  // The code is used up in the same write as its change.
+  async function commitCode(key: string, change: (stored: AccountsState) => AccountsState) {
+    await commit(s => {
+      const next = change(s)
+      const { [key]: _, ...actionCodes } = next.actionCodes
+      return { ...next, actionCodes }
+    })
   }
 
   return auth

@@ -1,7 +1,7 @@
 import { createLocalDatabase } from './memory'
 import { arrayRemove, arrayUnion, deleteField, increment } from './transforms'
 import { StoreTimestamp } from './timestamp'
-import type { DocumentBacking } from './backing'
+import { createSharedDocumentBackings, type DocumentBacking } from './backing'
 import type { DocumentData, DocumentSnapshot, QuerySnapshot } from './types'
 import { decodeStored, encodeStored } from './values'
 
@@ -288,5 +288,71 @@ describe('local database access rule and backing', () => {
     })
     await expect(db.setDoc('a/b', { v: 1 })).rejects.toThrow('quota exceeded')
     expect((await db.getDoc('a/b')).exists()).toBe(false)
+  })
+})
+
+describe('written data that would reach past its own record', () => {
+  // Parsed from JSON, as a request's data arrives: "__proto__" is then a member, not the prototype.
+  const hostile = () => JSON.parse('{"data": {"__proto__": {"polluted": true}, "title": "t"}}')
+
+  it('is refused, in a write and a batch alike, and nothing is stored', async () => {
+    const db = createLocalDatabase()
+    await expect(db.setDoc('a/1', hostile())).rejects.toMatchObject({ code: 'firestore/invalid-argument' })
+    await expect(db.writeBatch().set('a/2', hostile()).commit()).rejects.toMatchObject({
+      code: 'firestore/invalid-argument',
+    })
+    expect((await db.getDoc('a/1')).exists()).toBe(false)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('never hands a reader what another reader can change', async () => {
+    const db = createLocalDatabase()
+    await db.setDoc('a/1', { data: { nested: { value: 1 } } })
+    const first = (await db.getDoc('a/1')).data() as { data: { nested: { value: number } } }
+    first.data.nested.value = 2
+    expect((await db.getDoc('a/1')).data()).toEqual({ data: { nested: { value: 1 } } })
+  })
+
+  it('is dropped from what a device kept, whatever an old copy holds', () => {
+    const decoded = decodeStored(hostile()) as Record<string, unknown>
+    expect(Object.getPrototypeOf(decoded.data)).toBe(Object.prototype)
+    expect((decoded.data as Record<string, unknown>).title).toBe('t')
+  })
+})
+
+describe('two pages of one browser', () => {
+  it('hear each other’s commits, and each write starts from the other’s', async () => {
+    const [one, two] = createSharedDocumentBackings(2)
+    const a = createLocalDatabase({ backing: one })
+    const b = createLocalDatabase({ backing: two })
+    await Promise.all([a.ready, b.ready])
+    const seen: unknown[] = []
+    b.onSnapshot('user_periods/u1', snap => seen.push(snap?.data()))
+    await a.setDoc('user_periods/u1', { data: { added: ['2025-03-01'] } }, { merge: true })
+    await new Promise(resolve => setTimeout(resolve, 5))
+    expect(seen.at(-1)).toEqual({ data: { added: ['2025-03-01'] } })
+    await b.setDoc('user_periods/u1', { data: { removed: ['2025-02-01'] } }, { merge: true })
+    await new Promise(resolve => setTimeout(resolve, 5))
+    const kept = { data: { added: ['2025-03-01'], removed: ['2025-02-01'] } }
+    expect((await a.getDoc('user_periods/u1')).data()).toEqual(kept)
+    expect((await b.getDoc('user_periods/u1')).data()).toEqual(kept)
+  })
+})
+
+describe('listeners when the caller changes', () => {
+  it('end every listener the new caller may not have', async () => {
+    let uid: string | null = 'u1'
+    const db = createLocalDatabase({
+      rule: ({ path, uid: caller }) => caller !== null && path.split('/')[1] === caller,
+      currentUid: () => uid,
+    })
+    const heard: unknown[] = []
+    db.onSnapshot('user_settings/u1', snap => heard.push(snap?.data()))
+    await new Promise(resolve => setTimeout(resolve, 0))
+    uid = 'u2'
+    db.recheckListeners()
+    await db.admin.setDoc('user_settings/u1', { data: { name: 'Ada' } })
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(heard).toEqual([undefined])
   })
 })

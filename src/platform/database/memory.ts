@@ -40,6 +40,9 @@ export interface LocalDatabase extends Database {
   paths(): Promise<string[]>
   // Resolves once the documents kept on the device have been loaded.
   ready: Promise<void>
+  // Asks the access rule again about every open listener, for the caller as they now are, and ends each one
+  // the new caller may not have: once another user signs in, nothing of the last one's reaches the page.
+  recheckListeners(): void
 }
 
 type Write =
@@ -64,12 +67,27 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
   const faults = createFaults<DatabaseOp>('firestore')
   const docListeners = new Map<string, Set<(snap: DocumentSnapshot) => void>>()
   const collectionListeners = new Map<string, Set<(snap: QuerySnapshot) => void>>()
+  // Each open listener of the ruled view, with what to ask the rule and how to end it.
+  const ruled = new Set<{ request: { path: string; op: 'get' | 'list' }; end(): void }>()
   const ready = backing.load().then(
     loaded => {
       for (const [path, doc] of loaded) if (!docs.has(path)) docs.set(path, doc)
     },
     e => console.error('The local database could not load its saved documents; starting empty.', e),
   )
+  // Another page's commits land here as the store holds them, and reach this page's listeners as its own do.
+  backing.onChangedElsewhere?.(changes => {
+    void ready.then(() => {
+      const changed = new Set<string>()
+      for (const [path, doc] of changes) {
+        if (storedEqual(docs.get(path) ?? null, doc)) continue
+        if (doc === null) docs.delete(path)
+        else docs.set(path, doc)
+        changed.add(path)
+      }
+      if (changed.size > 0) notify(changed)
+    })
+  })
 
   const querySnapshot = (collection: string): QuerySnapshot => {
     const prefix = collection + '/'
@@ -190,13 +208,20 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       const deliver = (snap: S) => {
         if (active) listener(snap)
       }
+      const entry = { request: { path, op }, end: () => end() }
+      const end = () => {
+        active = false
+        registry.get(path)?.delete(deliver)
+        ruled.delete(entry)
+      }
+      if (rule) ruled.add(entry)
       const start = async () => {
         await ready
         if (!active) return
         try {
           faults.check('listen')
         } catch (e) {
-          active = false
+          end()
           listener(undefined, e as Error)
           return
         }
@@ -209,13 +234,10 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
         check({ path, op, uid: caller() })
         void start()
       } catch (e) {
-        active = false
+        end()
         queueMicrotask(() => listener(undefined, e as Error))
       }
-      return () => {
-        active = false
-        registry.get(path)?.delete(deliver)
-      }
+      return end
     }
 
     const db: Database = {
@@ -282,5 +304,16 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
   }
 
   const paths = () => settled().then(() => [...docs.keys()].sort())
-  return Object.assign(build(options.rule), { faults, ready, admin: build(undefined), paths })
+  const recheckListeners = () => {
+    const uid = options.currentUid?.() ?? null
+    // Ended quietly: whoever opened them closes them too once the user changes, and hears nothing more.
+    for (const entry of [...ruled]) if (!options.rule?.({ ...entry.request, uid })) entry.end()
+  }
+  return Object.assign(build(options.rule), {
+    faults,
+    ready,
+    admin: build(undefined),
+    paths,
+    recheckListeners,
+  })
 }

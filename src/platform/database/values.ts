@@ -46,7 +46,13 @@ export function toStored(value: unknown, field = ''): unknown {
       )
     }
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = toStored(v, field ? `${field}.${k}` : k)
+    for (const [k, v] of Object.entries(value)) {
+      const name = field ? `${field}.${k}` : k
+      // Assigned, this name would set the stored record's prototype instead of a field.
+      if (k === '__proto__')
+        throw new PlatformError('firestore/invalid-argument', `Invalid field name in field ${name}.`)
+      out[k] = toStored(v, name)
+    }
     return out
   }
   return value
@@ -65,13 +71,14 @@ function storedTransform(transform: FieldTransform, field: string): FieldTransfo
   return new FieldTransform(transform.kind, toStored(transform.operand, field))
 }
 
-// A deep copy of stored values, so that nobody holding a read can change what is stored.
+// A deep copy of stored values, so that nobody holding a read can change what is stored. Every object is
+// copied, whatever its prototype.
 export function copyStored<T>(value: T): T {
   if (value instanceof StoreTimestamp) return value
   if (Array.isArray(value)) return value.map(copyStored) as T
-  if (isPlainRecord(value)) {
+  if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = copyStored(v)
+    for (const [k, v] of Object.entries(value)) if (k !== '__proto__') out[k] = copyStored(v)
     return out as T
   }
   return value
@@ -165,7 +172,7 @@ export function decodeStored(value: unknown): unknown {
     const pair = (value as { __timestamp__?: unknown }).__timestamp__
     if (Array.isArray(pair) && Object.keys(value).length === 1) return new StoreTimestamp(pair[0], pair[1])
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = decodeStored(v)
+    for (const [k, v] of Object.entries(value)) if (k !== '__proto__') out[k] = decodeStored(v)
     return out
   }
   return value

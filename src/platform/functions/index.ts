@@ -1,10 +1,8 @@
-export type { CallableResult, FunctionContext, Functions, FunctionsOp } from './types'
+export type { CallableResult, Functions, FunctionsOp } from './types'
 export {
   createLocalFunctions,
-  requireCaller,
-  type BackendContext,
-  type BackendFunction,
+  type FunctionCaller,
+  type FunctionHandler,
   type LocalFunctions,
   type LocalFunctionsOptions,
 } from './local'
-export { localBackendFunctions } from './backend'

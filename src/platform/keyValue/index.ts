@@ -1,3 +1,3 @@
 export type { KeyValueStore } from './types'
-export { createMemoryKeyValueStore } from './memory'
+export { createMemoryKeyValueStore, createSharedKeyValueStores } from './memory'
 export { localKeyValueStore as keyValueStore } from './local'

@@ -14,4 +14,17 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-export const localKeyValueStore = createMemoryKeyValueStore(browserStorage()) satisfies KeyValueStore
+const storage = browserStorage()
+
+// The browser tells every other page of the origin of each change a page makes to the storage.
+export const localKeyValueStore = {
+  ...createMemoryKeyValueStore(storage),
+  onChangedElsewhere(listener: (key: string | null) => void) {
+    if (!storage || typeof window === 'undefined') return () => {}
+    const changed = (event: StorageEvent) => {
+      if (event.storageArea === storage) listener(event.key)
+    }
+    window.addEventListener('storage', changed)
+    return () => window.removeEventListener('storage', changed)
+  },
+} satisfies KeyValueStore

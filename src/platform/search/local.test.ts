@@ -1,7 +1,6 @@
 import { createLocalDatabase } from '../database/memory'
 import type { DocumentBacking } from '../database/backing'
 import type { DocumentData } from '../database/types'
-import { createSearchKey, SEARCH_KEY_LIFETIME_MS, verifySearchKey } from '../functions/backend/getSearchKey'
 import { createLocalSearch } from './local'
 import type { SearchObject } from './types'
 
@@ -39,13 +38,15 @@ function service(backing?: DocumentBacking) {
   return createLocalSearch({
     database: database.admin,
     applicationId: APP,
-    verifyKey: key => verifySearchKey(key),
+    indexes: [INDEX],
+    // The backend vouches for "key:<uid>" here; its own keys are signed, and tested with it.
+    verifyKey: async key => (key.startsWith('key:') ? key.slice(4) : undefined),
     shared: { [INDEX]: BUILT_IN },
   })
 }
 
-const indexOf = async (search: ReturnType<typeof service>, uid: string, appId = APP) =>
-  search.client(appId, await createSearchKey(uid)).initIndex(INDEX)
+const indexOf = async (search: ReturnType<typeof service>, uid: string, appId = APP, index = INDEX) =>
+  search.client(appId, `key:${uid}`).initIndex(index)
 
 const titles = async (index: Awaited<ReturnType<typeof indexOf>>, query: string) =>
   (await index.search(query, TAGS)).hits.map(hit => hit._highlightResult.title.value)
@@ -78,29 +79,10 @@ describe('the local search service', () => {
   })
 
   it.each([
-    ['an expired key', async () => createSearchKey('ada', Date.now() - SEARCH_KEY_LIFETIME_MS - 1), APP],
-    [
-      'a key whose signature was changed',
-      async () => {
-        const [claims, signature] = (await createSearchKey('ada')).split('.')
-        return `${claims}.${signature.startsWith('A') ? 'B' : 'A'}${signature.slice(1)}`
-      },
-      APP,
-    ],
-    [
-      'a key whose claims name another user',
-      async () => {
-        const [, signature] = (await createSearchKey('ada')).split('.')
-        const [claims] = (await createSearchKey('bea')).split('.')
-        return `${claims}.${signature}`
-      },
-      APP,
-    ],
-    ['a good key of another application', () => createSearchKey('ada'), 'OTHER'],
+    ['a key the backend does not vouch for', 'forged', APP],
+    ['a good key of another application', 'key:ada', 'OTHER'],
   ])('refuses every request with %s', async (_, key, appId) => {
-    const index = service()
-      .client(appId, await key())
-      .initIndex(INDEX)
+    const index = service().client(appId, key).initIndex(INDEX)
     await expect(index.search('back', TAGS)).rejects.toThrow('search/invalid-api-key')
     await expect(index.saveObjects([field('ada', 'f1', 'Back pain')])).rejects.toThrow(
       'search/invalid-api-key',
@@ -120,6 +102,30 @@ describe('the local search service', () => {
     await expect(titles(ada, 'back')).resolves.toEqual(['**Back** pain'])
     await ada.deleteObjects(['f1', 'never-saved'])
     await expect(titles(ada, 'back')).resolves.toEqual([])
+  })
+
+  it.each([
+    ['an id that is a list', ['f1']],
+    ['an id that is a record', { toString: 'f1' }],
+    ['an empty id', ''],
+    ['no id', undefined],
+  ])('refuses %s, which names no record of its own', async (_, objectID) => {
+    const search = service()
+    const ada = await indexOf(search, 'ada')
+    const bea = await indexOf(search, 'bea')
+    await ada.saveObjects([field('ada', 'f1', 'Back pain')])
+    const forged = { ...field('bea', 'f1', 'Mine now'), objectID } as unknown as SearchObject
+    await expect(bea.saveObjects([forged])).rejects.toThrow('search/invalid-request')
+    await expect(bea.deleteObjects([objectID as string])).rejects.toThrow('search/invalid-request')
+    await expect(titles(ada, 'back')).resolves.toEqual(['**Back** pain'])
+  })
+
+  it.each(['log_fields/x/y', 'other', '__proto__'])('refuses the unknown index %s', async name => {
+    const index = await indexOf(service(), 'ada', APP, name)
+    await expect(index.saveObjects([field('ada', 'f1', 'Back pain')])).rejects.toThrow(
+      'search/index-not-found',
+    )
+    await expect(index.search('back', TAGS)).rejects.toThrow('search/index-not-found')
   })
 
   it('keeps the records in the backend, where another device of the same user finds them', async () => {

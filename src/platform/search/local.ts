@@ -16,6 +16,8 @@ export interface LocalSearchOptions {
   // The backend's documents with full rights: the records live there, out of the app's reach.
   database: Database
   applicationId: string
+  // The application's indexes; any other name is refused.
+  indexes: readonly string[]
   // The caller's uid while the key is one the backend signed and has not expired.
   verifyKey(key: string): Promise<string | undefined>
   // Records every caller finds besides their own, by index; their owner writes nothing through a key.
@@ -40,9 +42,20 @@ const collectionOf = (index: string) => `search_${index}`
 const pathOf = (index: string, objectID: string) => `${collectionOf(index)}/${encodeURIComponent(objectID)}`
 
 const refused = () => new PlatformError('search/invalid-api-key', 'Invalid Application-ID or API key.')
+const badRequest = (detail: string) => new PlatformError('search/invalid-request', detail)
+
+// An object id is a non-empty text: the record is stored, and its owner looked up, under that very text.
+const isObjectID = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 export function createLocalSearch(options: LocalSearchOptions): LocalSearch {
-  const { database, applicationId, verifyKey, shared = {}, searchableAttributes = {} } = options
+  const {
+    database,
+    applicationId,
+    indexes: known,
+    verifyKey,
+    shared = {},
+    searchableAttributes = {},
+  } = options
   const faults = createFaults<SearchOp>('search')
   const indexes = new Map<string, Promise<IndexState>>()
 
@@ -97,6 +110,8 @@ export function createLocalSearch(options: LocalSearchOptions): LocalSearch {
     const caller = async () => {
       const uid = appId === applicationId ? await verifyKey(key) : undefined
       if (!uid) throw refused()
+      if (!known.includes(index))
+        throw new PlatformError('search/index-not-found', `Index ${index} does not exist.`)
       return uid
     }
     // A caller writes only records of their own, and never over a record of someone else.
@@ -111,6 +126,8 @@ export function createLocalSearch(options: LocalSearchOptions): LocalSearch {
       async saveObjects(objects) {
         faults.check('save')
         const uid = await caller()
+        if (!Array.isArray(objects) || !objects.every(object => isObjectID(object?.objectID)))
+          throw badRequest('Every object needs an objectID that is a non-empty string.')
         const state = await stateOf(index)
         if (objects.some(object => object[OWNER] !== uid || !mayWrite(state, uid, object.objectID)))
           throw forbidden()
@@ -125,6 +142,8 @@ export function createLocalSearch(options: LocalSearchOptions): LocalSearch {
       async deleteObjects(objectIDs) {
         faults.check('delete')
         const uid = await caller()
+        if (!Array.isArray(objectIDs) || !objectIDs.every(isObjectID))
+          throw badRequest('Every objectID is a non-empty string.')
         const state = await stateOf(index)
         if (objectIDs.some(objectID => !mayWrite(state, uid, objectID))) throw forbidden()
         const batch = database.writeBatch()
@@ -136,6 +155,7 @@ export function createLocalSearch(options: LocalSearchOptions): LocalSearch {
       async search(query, { highlightPreTag = '<em>', highlightPostTag = '</em>' } = {}) {
         faults.check('search')
         const uid = await caller()
+        if (typeof query !== 'string') throw badRequest('The query is a text.')
         const state = await stateOf(index)
         const visible = (record: SearchObject) =>
           record[OWNER] === uid || state.sharedOwners.has(record[OWNER])

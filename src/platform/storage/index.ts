@@ -2,6 +2,7 @@ export type { FileStorage, LocalFileReader, StorageOp, StorageReference } from '
 export {
   createLocalFileStorage,
   type FileBacking,
+  type StorageRule,
   type LocalFileStorage,
   type LocalFileStorageOptions,
 } from './local'

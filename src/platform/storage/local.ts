@@ -8,9 +8,13 @@ export interface FileBacking {
   remove(path: string): Promise<void>
 }
 
+// Whether the caller may reach the object; the backend's storage rule plugs in here.
+export type StorageRule = (request: { path: string; uid: string | null }) => boolean
+
 export interface LocalFileStorageOptions {
   readFile?: LocalFileReader
-  // The signed-in user; storage is only for a signed-in user, as the cloud rules have it.
+  // The access rule and the caller it is asked about; without them every request is allowed.
+  rule?: StorageRule
   currentUid?: () => string | null
   backing?: FileBacking
 }
@@ -29,7 +33,7 @@ const noLocalFiles: LocalFileReader = async path => {
 }
 
 export function createLocalFileStorage(options: LocalFileStorageOptions = {}): LocalFileStorage {
-  const { readFile = noLocalFiles, currentUid, backing } = options
+  const { readFile = noLocalFiles, rule, currentUid = () => null, backing } = options
   const faults = createFaults<StorageOp>('storage')
   const files = new Map<string, Blob>()
   const ready = (backing?.load() ?? Promise.resolve(new Map<string, Blob>())).then(
@@ -40,17 +44,12 @@ export function createLocalFileStorage(options: LocalFileStorageOptions = {}): L
 
   const normalise = (path: string) => path.split('/').filter(Boolean).join('/')
 
-  // The cloud rules: storage is only for a signed-in user, and each user reaches only objects under their
-  // own "user/<uid>/" folder, so knowing another user's object path gives nothing.
   const authorise = (fullPath: string) => {
-    if (!currentUid) return
+    if (!rule) return
     const uid = currentUid()
+    if (rule({ path: fullPath, uid })) return
     if (!uid) throw new PlatformError('storage/unauthorized', 'User is not authenticated.')
-    if (!fullPath.startsWith(`user/${uid}/`))
-      throw new PlatformError(
-        'storage/unauthorized',
-        `User does not have permission to access '${fullPath}'.`,
-      )
+    throw new PlatformError('storage/unauthorized', `User does not have permission to access '${fullPath}'.`)
   }
 
   const build = (check: (fullPath: string) => void): FileStorage => ({

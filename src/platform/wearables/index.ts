@@ -13,5 +13,6 @@ export {
 export { createLocalWearableSdk, type LocalWearableSdk, type LocalWearableSdkOptions } from './sdk'
 export { createDeviceWearableSdk, startDeviceAggregator } from './device'
 export { generateEntries, generateEntry, PROVIDER_SCHEMAS } from './generator'
-export { isSignedBy, signWebhookBody } from './webhook'
+export { signWebhookBody } from './webhook'
+export { LOCAL_AGGREGATOR_APP_ID } from './settings'
 export { eachDayText, isDayText } from './days'

@@ -2,9 +2,14 @@ import { createMemoryKeyValueStore } from '../keyValue'
 import { generateEntry } from './generator'
 import { createLocalAggregator, LINKING_PAGE_PATH, type AggregatorApplication } from './local'
 import type { WebhookDelivery, WebhookRequest } from './types'
-import { isSignedBy } from './webhook'
+import { signWebhookBody } from './webhook'
 
-const APP: AggregatorApplication = { appId: 'app-1', token: 'token-1', webhook: 'https://backend.test/hook' }
+const APP: AggregatorApplication = {
+  appId: 'app-1',
+  token: 'token-1',
+  webhook: 'https://backend.test/hook',
+  webhookSecret: 'webhook-secret',
+}
 const RETURN = 'https://nuvra.test/wearables'
 
 // Noon on 10 March 2025, local time: the aggregator's today.
@@ -78,8 +83,10 @@ describe('the local aggregator', () => {
       ['activities_summary', 'body', 'heart', 'sleep'].map(schema => ['oura', schema, day(4), day(10), 7]),
     )
     expect(posted.every(p => p.address === APP.webhook)).toBe(true)
-    await expect(isSignedBy(APP.token, posted[0].request)).resolves.toBe(true)
-    await expect(isSignedBy('another-token', posted[0].request)).resolves.toBe(false)
+    // Signed with the secret the backend shares, never with the app's token, which every caller has.
+    const { body } = posted[0].request
+    expect(posted[0].request).toEqual(await signWebhookBody('webhook-secret', body))
+    expect(posted[0].request).not.toEqual(await signWebhookBody(APP.token, body))
     expect(await aggregator.connectedProviders('u1')).toEqual(['oura'])
   })
 

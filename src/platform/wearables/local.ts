@@ -56,8 +56,10 @@ interface State {
 }
 
 export interface AggregatorApplication extends AggregatorCredentials {
-  // Where the application's linked providers deliver.
+  // Where the application's linked providers deliver, and the secret each delivery is signed with, which
+  // only the aggregator and the application's backend hold.
   webhook?: string
+  webhookSecret?: string
 }
 
 export interface LocalAggregatorOptions {
@@ -131,7 +133,7 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
   const application = (appId: string) => applications.find(app => app.appId === appId)
   const authorised = (credentials: AggregatorCredentials) => {
     const app = application(credentials?.appId)
-    if (!app || app.token !== credentials.token)
+    if (!app || !app.token || app.token !== credentials.token)
       throw refused('unauthorized', 'Unknown application or token.')
     return app
   }
@@ -140,14 +142,15 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
   const targetOf = (link: Link) => {
     const app = application(link.appId)
     const webhook = link.webhook ?? app?.webhook
-    return app && webhook && post ? { app, webhook, post } : undefined
+    const secret = app?.webhookSecret
+    return app && webhook && secret && post ? { app, webhook, secret, post } : undefined
   }
 
   async function deliver(link: Link, range: AggregatorRange): Promise<void> {
     faults.check('deliver')
     const target = targetOf(link)
     if (!target) throw refused('no-webhook', 'The application has no webhook to deliver to.')
-    const { app, webhook } = target
+    const { app, webhook, secret } = target
     const days = eachDayText(range.start, range.end)
     const body = JSON.stringify({
       application_id: app.appId,
@@ -158,7 +161,7 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
       end: range.end,
       entries: generateEntries(range.userId, range.provider, range.schema, days),
     })
-    await target.post(webhook, await signWebhookBody(app.token, body))
+    await target.post(webhook, await signWebhookBody(secret, body))
   }
 
   // One delivery run at a time: two at once would send the same days twice.

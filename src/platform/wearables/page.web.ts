@@ -1,6 +1,6 @@
-import { LOCAL_AGGREGATOR_CREDENTIALS } from '../functions/backend/getAppSecrets'
 import { keyValueStore } from '../keyValue'
 import { createLocalAggregator, LINKED_PROVIDERS, LINKING_PAGE_PATH, readLinkingPage } from './local'
+import { LOCAL_AGGREGATOR_APP_ID } from './settings'
 
 // The aggregator's linking page, served by the app's own hosting: the person picks the provider to connect,
 // confirms, and the page returns to the app's "/wearables" address. It is the aggregator's page, not the
@@ -58,11 +58,12 @@ function leaveTo(address: string): void {
 function drawLinkingPage(): void {
   const aggregator = createLocalAggregator({
     storage: keyValueStore,
-    applications: [LOCAL_AGGREGATOR_CREDENTIALS],
+    // The page only links: it delivers nothing, so it needs no token or secret of the app's.
+    applications: [{ appId: LOCAL_AGGREGATOR_APP_ID, token: '' }],
   })
   const request = readLinkingPage(window.location.href)
   const returnAddress = `${window.location.origin}/wearables`
-  const valid = request.clientId === LOCAL_AGGREGATOR_CREDENTIALS.appId && request.userId !== ''
+  const valid = request.clientId === LOCAL_AGGREGATOR_APP_ID && request.userId !== ''
 
   document.title = 'Connect a device'
   // The hosting's page is the app's: its empty root would take the whole height, and the body would not scroll.

@@ -3,7 +3,7 @@ import { createLocalAggregator } from './local'
 import { createLocalWearableSdk } from './sdk'
 import type { WebhookDelivery, WearableSdkLogger } from './types'
 
-const APP = { appId: 'app-1', token: 'token-1' }
+const APP = { appId: 'app-1', token: 'token-1', webhookSecret: 'webhook-secret' }
 const HOOK = 'https://backend.test/hook'
 
 const silent: WearableSdkLogger = {

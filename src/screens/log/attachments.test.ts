@@ -1,5 +1,6 @@
 import { addLog, deleteLog, getLogs } from '../../domain/logs'
 import { at } from '../../domain/testing/cycles'
+import { storageRule } from '../../backend'
 import { configureTestServices, settle } from '../../domain/testing/services'
 import { fileSystem, readDeviceFile } from '../../platform/filesystem'
 import {
@@ -25,7 +26,7 @@ let services: ReturnType<typeof configureTestServices>
 beforeEach(async () => {
   await fileSystem.deleteAsync(TMP_DIR, { idempotent: true })
   await fileSystem.deleteAsync('/documents/Memos', { idempotent: true })
-  services = configureTestServices({ user: { uid: 'u1' }, readFile: readDeviceFile, fileSystem })
+  services = configureTestServices({ user: { uid: 'u1' }, readFile: readDeviceFile, fileSystem, storageRule })
 })
 afterEach(() => jest.restoreAllMocks())
 

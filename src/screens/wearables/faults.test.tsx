@@ -155,8 +155,8 @@ const rows: [string, string, Row][] = [
   ],
   [
     'disconnect oura',
-    'database get in the backend function',
-    { provider: 'oura', connected: true, atPress: a => a.services.database.faults.failNext('get') },
+    'functions call',
+    { provider: 'oura', connected: true, atPress: a => a.services.functions.faults.failNext('call') },
   ],
   [
     'disconnect oura',

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit'
+import { isUnsafeKey } from '../../../domain/data/merge'
 
 import { signOutFinish } from '../actions/auth'
 import { dataChanged } from '../actions/data'
@@ -31,6 +32,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 // Marks of one request must not drop those of another day, schema or provider, so nothing is removed.
 function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(source)) {
+    if (isUnsafeKey(key)) continue
     const current = target[key]
     if (isRecord(value) && isRecord(current)) mergeInto(current, value)
     else target[key] = value

@@ -9,11 +9,10 @@ import { EMAIL, PASSWORD, type TestApp } from '../../../app/testing'
 import { recordAction } from '../../../domain/activity/activity'
 import { MailType } from '../../../domain/mail'
 import { addMails } from '../../../domain/mail/records'
-import { createSearchKey } from '../../../platform/functions/backend/getSearchKey'
+import { createSearchKey } from '../../../backend/functions/getSearchKey'
 import { PlatformError } from '../../../platform/errors'
 import { fileSystem } from '../../../platform/filesystem'
-import { LOCAL_AGGREGATOR_CREDENTIALS } from '../../../platform/functions/backend'
-import { isUserDocument } from '../../../platform/functions/backend/deleteUserData'
+import { isUserDocument } from '../../../backend/triggers/deleteUser'
 import { LINKING_PAGE_PATH } from '../../../platform/wearables'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
 import { accountApp, currentRoute, openAccount, pressButton, settle } from '../testing'
@@ -42,7 +41,7 @@ const errorText = () => screen.queryByTestId('delete-account-error')?.props.chil
 const connectWearable = (app: TestApp, uid: string, provider: string) => {
   const page = new URL(`https://aggregator.example${LINKING_PAGE_PATH}`)
   page.search = new URLSearchParams({
-    client_id: LOCAL_AGGREGATOR_CREDENTIALS.appId,
+    client_id: app.services.backend.settings.aggregatorAppId,
     provider,
     user_id: uid,
   }).toString()
@@ -73,7 +72,7 @@ async function seedEverything(app: TestApp, uid: string) {
   const local = `${fileSystem.cacheDirectory}memo.m4a`
   await fileSystem.writeAsBlobAsync(local, new Blob(['memo']))
   await app.services.storage.ref(`user/${uid}/Voice/memo.m4a`).putFile(local)
-  const key = await createSearchKey(uid)
+  const key = await createSearchKey(app.services.backend.settings.searchKeySecret, uid)
   await app.services.search
     .client(SEARCH_APPLICATION_ID, key)
     .initIndex('log_fields')

@@ -63,6 +63,21 @@ describe('the reminder settings', () => {
   })
 })
 
+describe('switching the reminders on where they were never allowed', () => {
+  // As in a browser: the permission is asked and granted while the page stays active.
+  it('keeps the switch on and shows the choices once the request is granted', async () => {
+    const { app } = await accountApp()
+    app.services.messaging.setPermission('denied')
+    await openAccount('Notifications')
+    expect(screen.queryByText('Set time')).toBeNull()
+    await press(screen.getByTestId('reminders-switch'))
+    await settle()
+    expect(wellbeing(app)?.enabled).toBe(true)
+    expect(screen.getByText('Set time')).toBeOnTheScreen()
+    expect(screen.getByText('Set frequency')).toBeOnTheScreen()
+  })
+})
+
 describe('the reminders primer', () => {
   it('without a cycle day is tinted in the Reflect colours with the no-cycle texts', async () => {
     await accountApp()

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native'
 import { navigationRef } from '../../../app/navigation/Navigation'
 import { SHOP_ADDRESS } from '../../../app/services/settings'
 import type { ShopData } from '../../../app/store/recordTypes'
-import { localBackendFunctions } from '../../../platform/functions'
+import { BACKEND_FUNCTIONS } from '../../../backend'
+import { createTestBackend } from '../../../backend/testing'
 import TextTranslator from '../../../resources/TextTranslator'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
 import { accountApp, currentRoute, openAccount, press, pressButton, settle } from '../testing'
@@ -152,13 +153,13 @@ const data = (...purchases: Partial<ShopPurchase>[]): ShopData => ({
 function heldShop() {
   let answer: (data: ShopData) => void = () => {}
   jest
-    .spyOn(localBackendFunctions, 'getShopData')
+    .spyOn(BACKEND_FUNCTIONS, 'getShopData')
     .mockImplementation(() => new Promise(resolve => (answer = resolve)))
   return (shop: ShopData) => act(async () => answer(shop))
 }
 
 const answeringShop = (shop: ShopData) =>
-  jest.spyOn(localBackendFunctions, 'getShopData').mockImplementation(async () => shop)
+  jest.spyOn(BACKEND_FUNCTIONS, 'getShopData').mockImplementation(async () => shop)
 
 describe('the Subscriptions page', () => {
   it.each([
@@ -177,12 +178,15 @@ describe('the Subscriptions page', () => {
   })
 
   it('opens the primer when the shop cannot be reached', async () => {
-    jest.spyOn(localBackendFunctions, 'getShopData').mockRejectedValue(new Error('offline'))
+    const offline = Object.assign(new Error('[functions/unavailable] offline'), {
+      code: 'functions/unavailable',
+    })
+    jest.spyOn(BACKEND_FUNCTIONS, 'getShopData').mockRejectedValue(offline)
     const { app } = await accountApp()
     await openAccount('MyPurchases')
     await pressButton('Vitamins & supplements')
     expect(currentRoute()).toBe('QuorviPrimerModal')
-    expect(app.store.getState().shop.error).toBe('offline')
+    expect(app.store.getState().shop.error).toBe('[functions/unavailable] offline')
   })
 })
 
@@ -239,18 +243,29 @@ describe('the supplement primer', () => {
 })
 
 describe('the local shop', () => {
-  const call = (uid: string | null) =>
-    localBackendFunctions.getShopData(null, { uid, database: {} as never }) as Promise<ShopData>
+  const shopOf = async (orders: boolean) => {
+    const backend = createTestBackend()
+    const uid = await backend.newUser('ada@example.com')
+    if (orders) await backend.services.backend.giveSampleShopOrders(uid)
+    return { uid, call: (caller: string | null) => backend.callAs<ShopData>(caller, 'getShopData') }
+  }
 
-  it('refuses a caller who is not signed in', () =>
-    expect(call(null)).rejects.toMatchObject({ code: 'functions/unauthenticated' }))
+  it('refuses a caller who is not signed in', async () =>
+    expect((await shopOf(false)).call(null)).rejects.toMatchObject({ code: 'functions/unauthenticated' }))
 
-  it('gives the caller orders of their own, of products it lists', async () => {
-    const shop = await call('u1')
+  it('has no orders of a user who made none', async () => {
+    const { uid, call } = await shopOf(false)
+    expect((await call(uid)).purchases).toEqual([])
+  })
+
+  it('gives a user it was given the sample orders orders of their own, of products it lists', async () => {
+    const { uid, call } = await shopOf(true)
+    const shop = await call(uid)
     expect(shop.purchases!.length).toBeGreaterThan(0)
     for (const order of shop.purchases!) {
-      expect(String(order.orderID)).toMatch(/^u1-/)
+      expect(String(order.orderID)).toMatch(new RegExp(`^${uid}-`))
       expect(shop.products![String(order.productID)]).toMatchObject({ productType: 'Supplements' })
     }
+    expect((await call('someone-else')).purchases).toEqual([])
   })
 })

@@ -1,0 +1,79 @@
+import { contentCachePath } from '../../domain/content/client'
+import {
+  buildCollectionQuery,
+  buildEntryQuery,
+  normaliseQuery,
+  type ContentFieldValue,
+  type ContentQuery,
+} from '../../domain/content/queries'
+import { CONTENT_TYPES, type ContentTypeID } from '../../domain/content/types'
+import { requireCaller, type BackendFunction } from '../context'
+import { invalidArgument } from '../errors'
+
+// Far more than any selection of the app's; a longer text is no query of its.
+const MAX_SELECTION = 20_000
+const MAX_LIMIT = 1500
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isScalar = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value)
+
+// The query rebuilt from its known members only, each checked for its type: the query text is built from it
+// and the cache document is named by its hash.
+function readQuery(value: unknown): ContentQuery {
+  if (!isRecord(value)) throw invalidArgument('The function needs a content query.')
+  const { type, locale, responseFields, id, limit, fields, tags } = value
+  if (typeof type !== 'string' || !Object.hasOwn(CONTENT_TYPES, type))
+    throw invalidArgument('Unknown content type.')
+  if (typeof responseFields !== 'string' || responseFields.length > MAX_SELECTION)
+    throw invalidArgument('A query selects its fields.')
+  if (locale !== undefined && locale !== null && typeof locale !== 'string')
+    throw invalidArgument('Bad locale.')
+  if (id !== undefined && (typeof id !== 'string' || id === '')) throw invalidArgument('Bad entry id.')
+  if (
+    limit !== undefined &&
+    (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > MAX_LIMIT)
+  )
+    throw invalidArgument('Bad limit.')
+  if (
+    fields !== undefined &&
+    (!isRecord(fields) ||
+      !Object.values(fields).every(v => isScalar(v) || (Array.isArray(v) && v.every(isScalar))))
+  )
+    throw invalidArgument('Bad field conditions.')
+  if (tags !== undefined && (!Array.isArray(tags) || !tags.every(tag => typeof tag === 'string')))
+    throw invalidArgument('Bad tags.')
+  return normaliseQuery({
+    type: type as ContentTypeID,
+    locale: locale as string | null | undefined,
+    responseFields,
+    id: id as string | undefined,
+    limit: limit as number | undefined,
+    fields: fields as Record<string, ContentFieldValue> | undefined,
+    tags: tags as string[] | undefined,
+  })
+}
+
+// The shared day cache of one content query: the backend runs the query against the published content itself
+// and keeps that result under the query's hash, so no caller decides what every other user is shown.
+export const cacheContent: BackendFunction = async (data, context) => {
+  requireCaller(context)
+  const query = readQuery((data as { query?: unknown } | null)?.query)
+  let text: string
+  try {
+    text = query.id === undefined ? buildCollectionQuery(query, false) : buildEntryQuery(query, false)
+  } catch (e) {
+    throw invalidArgument(e instanceof Error ? e.message : 'The query cannot be sent.')
+  }
+  let result: unknown
+  if (query.id === undefined) {
+    const { collection } = await context.content.request<{ collection: { items: unknown[] } }>(text)
+    result = collection.items
+  } else {
+    result = (await context.content.request<{ entry: unknown }>(text)).entry
+    // Nothing found is not remembered: the next fetch asks again.
+    if (!result) return { cached: false }
+  }
+  await context.database.setDoc(contentCachePath(query), { data: result, timestamp: context.now() })
+  return { cached: true }
+}

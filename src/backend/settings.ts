@@ -1,0 +1,38 @@
+// The backend's own settings. Its secrets sign what only the backend may vouch for (search keys) and check
+// what only the aggregator may send (webhook deliveries), so they never come from an `EXPO_PUBLIC_` variable,
+// which the bundler writes into the app. A run without them configured makes its own at random: nothing
+// written in the code ever signs or checks anything.
+
+export interface BackendSettings {
+  // Signs the per-user search keys; the search service checks them with the same secret.
+  searchKeySecret: string
+  // Shared with the wearable aggregator only: each delivery to the webhook is signed with it.
+  webhookSecret: string
+  // The aggregator's application id and the app's token, which the app is given to connect the phone's
+  // health store: the app's own, not secrets of the backend.
+  aggregatorAppId: string
+  aggregatorAppToken: string
+}
+
+const randomSecret = () =>
+  Array.from(globalThis.crypto.getRandomValues(new Uint8Array(32)), b =>
+    b.toString(16).padStart(2, '0'),
+  ).join('')
+
+// The server's environment; a browser bundle has none, and the bundler leaves these reads as they stand.
+const serverSetting = (name: string): string | undefined => {
+  const env = typeof process === 'undefined' ? undefined : (process.env as Record<string, string | undefined>)
+  return env?.[name] || undefined
+}
+
+// The application id names the app to the aggregator; the local aggregator knows the same default.
+export const DEFAULT_AGGREGATOR_APP_ID = 'nuvra-local-aggregator'
+
+export function readBackendSettings(): BackendSettings {
+  return {
+    searchKeySecret: serverSetting('NUVRA_SEARCH_KEY_SECRET') ?? randomSecret(),
+    webhookSecret: serverSetting('NUVRA_WEARABLE_WEBHOOK_SECRET') ?? randomSecret(),
+    aggregatorAppId: serverSetting('NUVRA_AGGREGATOR_APP_ID') ?? DEFAULT_AGGREGATOR_APP_ID,
+    aggregatorAppToken: serverSetting('NUVRA_AGGREGATOR_APP_TOKEN') ?? randomSecret(),
+  }
+}
