@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core'
 
 import { consoleErrors, documentsUnder, eventually, latestMail, outbox, signUp } from './support/backend'
-import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { appUrl, openApp, pageErrors, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
 import { closeTodayBubbles } from './support/steps'
+
+// These journeys read the mails the backend sends, which only a development build keeps.
+onDevelopmentBuild()
 
 jest.setTimeout(240_000)
 
@@ -230,27 +233,39 @@ describe('the account area', () => {
     await page.close()
   })
 
-  it('shows the supplement orders from the Subscriptions row, and the primer', async () => {
+  it('leads a new user from the Subscriptions row to the primer, and one with orders to them', async () => {
     const page = await openApp(browser())
     const clean = watch(page)
     await onboardedUser(page, 'shop@example.com')
     await openHub(page)
     await screenshot(page, 'shop-hub')
-    await page.getByRole('button', { name: 'Subscriptions' }).click()
-    const row = page.getByRole('button', { name: 'Vitamins & supplements' })
-    await row.waitFor()
-    await page.waitForTimeout(600)
+    const openSupplements = async () => {
+      await page.getByRole('button', { name: 'Subscriptions' }).click()
+      const row = page.getByRole('button', { name: 'Vitamins & supplements' })
+      await row.waitFor()
+      await page.waitForTimeout(600)
+      return row
+    }
+    // A new user has ordered nothing.
+    const row = await openSupplements()
     await screenshot(page, 'shop-subscriptions')
     await row.click()
+    await page.getByText(/^Hydration is key in your (Bleed|Rise|Shift|Reflect) phase$/).waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'shop-primer')
+
+    // The developer page gives the user the local shop's sample orders.
+    await page.goto(appUrl('/dev'))
+    await page.getByRole('button', { name: 'Give the signed-in user the sample orders' }).click()
+    await page.getByTestId('dev-shop-orders').waitFor()
+    await page.getByRole('button', { name: 'Back to the app' }).click()
+    await openHub(page)
+    await (await openSupplements()).click()
     await page.getByText('Auto renews on').waitFor()
     await page.waitForTimeout(600)
     expect(await page.getByText('Quor-vi x2').count()).toBeGreaterThan(0)
     await page.getByRole('button', { name: 'MANAGE MY SUBSCRIPTION' }).waitFor()
     await screenshot(page, 'shop-history')
-    await page.goto(appUrl('/quorvi-primer'))
-    await page.getByText(/^Hydration is key in your (Bleed|Rise|Shift|Reflect) phase$/).waitFor()
-    await page.waitForTimeout(600)
-    await screenshot(page, 'shop-primer')
     clean()
     await page.close()
   })

@@ -10,7 +10,14 @@ import {
   openLinkInPage,
   outbox,
 } from './support/backend'
-import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import {
+  appUrl,
+  pageErrors,
+  PHONE_VIEWPORT,
+  screenshot,
+  sharedBrowser,
+  onDevelopmentBuild,
+} from './support/browser'
 import { dayKey, tapCalendarDay } from './support/onboarding'
 import { pastCycles, seed, TODAY_CARDS, uidOf } from './support/seed'
 import {
@@ -30,6 +37,9 @@ import {
   storedFiles,
   writeJournal,
 } from './support/steps'
+
+// These journeys read the mails the backend sends, which only a development build keeps.
+onDevelopmentBuild()
 
 // The whole app in one sitting, on a loaded machine.
 jest.setTimeout(1_200_000)

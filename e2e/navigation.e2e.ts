@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core'
 
 import { appLinkOf, consoleErrors, latestMail, openLinkInPage, signUp } from './support/backend'
-import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { appUrl, openApp, pageErrors, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
+
+// These journeys read the mails the backend sends, which only a development build keeps.
+onDevelopmentBuild()
 
 jest.setTimeout(90_000)
 

@@ -8,7 +8,10 @@ import {
   pickBirthDate,
   signUp,
 } from './support/backend'
-import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
+
+// These journeys read the mails the backend sends, which only a development build keeps.
+onDevelopmentBuild()
 
 jest.setTimeout(120_000)
 
@@ -216,7 +219,7 @@ describe('sign-in area', () => {
   it('shows no developer page in a release build', async () => {
     context = await newDevice()
     const page = await context.newPage()
-    await page.goto(appUrl('/dev'))
+    await page.goto(appUrl('/dev', 'release'))
     await shows(page, 'Welcome')
     await expect(page.getByTestId('dev-page').count()).resolves.toBe(0)
   })

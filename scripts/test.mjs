@@ -23,10 +23,13 @@ mkdirSync(OUT, { recursive: true })
 const totals = { passed: 0, failed: 0, skipped: 0 }
 let failedRuns = 0
 
+// The release export and the development one, whose backend keeps its mails for the journeys that read them.
 function build() {
-  if (process.env.NUVRA_SKIP_BUILD === '1' && existsSync('dist/index.html')) return true
+  const built = existsSync('dist/index.html') && existsSync('dist-dev/index.html')
+  if (process.env.NUVRA_SKIP_BUILD === '1' && built) return true
   console.log('\n== building the web app for the browser tests')
-  return spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' }).status === 0
+  const run = script => spawnSync('npm', ['run', '--silent', script], { stdio: 'inherit' }).status === 0
+  return run('build') && run('build:dev')
 }
 
 for (const run of chosen) {

@@ -63,17 +63,27 @@ export function sharedBrowser(): () => Browser {
   }
 }
 
-export function appUrl(path = '/'): string {
-  const base = process.env.NUVRA_E2E_URL
-  if (!base) throw new Error('The web build is not being served: run the browser tests through jest.')
+// The release export, as users get it, or the development export, the only one whose backend keeps the mails
+// it sends (in the page's storage) and has the developer page.
+export type Build = 'release' | 'development'
+let fileBuild: Build = 'release'
+
+// For a file whose journeys read the backend's mails: its pages open on the development export.
+export function onDevelopmentBuild(): void {
+  fileBuild = 'development'
+}
+
+export function appUrl(path = '/', build: Build = fileBuild): string {
+  const base = build === 'release' ? process.env.NUVRA_E2E_URL : process.env.NUVRA_E2E_DEV_URL
+  if (!base) throw new Error(`The ${build} build is not being served: run the browser tests through jest.`)
   return new URL(path, base).toString()
 }
 
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+export async function openApp(browser: Browser, path = '/', build: Build = fileBuild): Promise<Page> {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT })
   const errors: string[] = []
   page.on('pageerror', e => errors.push(e.message))
-  await page.goto(appUrl(path))
+  await page.goto(appUrl(path, build))
   Object.assign(page, { nuvraErrors: errors })
   return page
 }

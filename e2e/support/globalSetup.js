@@ -1,8 +1,10 @@
-// Serves the exported build for the browser journeys; the address reaches the test workers through the
-// environment, which they inherit.
+// Serves the exported builds for the browser journeys, the release one and the development one; the
+// addresses reach the test workers through the environment, which they inherit.
 module.exports = async function globalSetup() {
   const { startServer } = await import('../../scripts/serve.mjs')
-  const { server, url } = await startServer({ root: process.env.NUVRA_DIST ?? 'dist' })
-  globalThis.__NUVRA_SERVER__ = server
-  process.env.NUVRA_E2E_URL = url
+  const release = await startServer({ root: process.env.NUVRA_DIST ?? 'dist' })
+  const development = await startServer({ root: process.env.NUVRA_DEV_DIST ?? 'dist-dev' })
+  globalThis.__NUVRA_SERVERS__ = [release.server, development.server]
+  process.env.NUVRA_E2E_URL = release.url
+  process.env.NUVRA_E2E_DEV_URL = development.url
 }

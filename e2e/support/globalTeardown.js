@@ -1,3 +1,5 @@
 module.exports = async function globalTeardown() {
-  await new Promise(done => (globalThis.__NUVRA_SERVER__ ? globalThis.__NUVRA_SERVER__.close(done) : done()))
+  await Promise.all(
+    (globalThis.__NUVRA_SERVERS__ ?? []).map(server => new Promise(done => server.close(done))),
+  )
 }

@@ -48,6 +48,8 @@ export interface TestAppOptions {
   env?: string
   now?: () => Date
   backendSettings?: LocalServicesOptions['backendSettings']
+  // The stored documents, kept between two starts of the app as a device's are.
+  documents?: LocalServicesOptions['documents']
 }
 
 // A fresh local backend and store for one test, started as the root starts them.
@@ -73,6 +75,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     env: options.env ?? 'dev',
     now: options.now,
     backendSettings: options.backendSettings,
+    documents: options.documents,
   }) as TestApp['services']
   const actions: UnknownAction[] = []
   const recorder: Middleware = () => next => action => {

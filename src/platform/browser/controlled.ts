@@ -1,4 +1,5 @@
 import { createFaults, type Faults } from '../faults'
+import { checkOpenable } from './addresses'
 import type { BrowserOp, BrowserOptions, BrowserResult, InAppBrowser } from './types'
 
 export interface OpenedPage {
@@ -39,6 +40,7 @@ export function createControlledBrowser(): ControlledBrowser {
     },
     openBrowserAsync(url, options) {
       faults.check('openBrowserAsync')
+      checkOpenable(url)
       // One tab at a time: a new page replaces the one shown.
       end({ type: 'dismiss' })
       opened.push({ url, by: 'tab', options })
@@ -49,6 +51,7 @@ export function createControlledBrowser(): ControlledBrowser {
     dismissBrowser: () => end({ type: 'dismiss' }),
     async openURL(url) {
       faults.check('openURL')
+      checkOpenable(url)
       opened.push({ url, by: 'system' })
     },
     setAvailable(next) {

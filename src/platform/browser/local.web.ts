@@ -1,3 +1,4 @@
+import { checkOpenable } from './addresses'
 import type { BrowserResult, DeviceBrowserOptions, InAppBrowser } from './types'
 
 // The name of the tab's frame: a page of the app's own hosting that finds itself in it starts no app.
@@ -69,7 +70,8 @@ export function createDeviceBrowser(options: DeviceBrowserOptions, page: Window 
     async mayInitWithUrlAsync() {
       // A frame loads when it opens; there is nothing to prepare.
     },
-    openBrowserAsync(url) {
+    async openBrowserAsync(url) {
+      checkOpenable(url)
       end({ type: 'dismiss' })
       const { document } = page
       const overlay = document.createElement('div')
@@ -118,6 +120,7 @@ export function createDeviceBrowser(options: DeviceBrowserOptions, page: Window 
     },
     dismissBrowser: () => end({ type: 'dismiss' }),
     async openURL(url) {
+      checkOpenable(url)
       page.open(url, '_blank', 'noopener')
     },
   } satisfies InAppBrowser

@@ -319,6 +319,14 @@ describe(staysOnPage, () => {
     ['"us." from a page on the bare host', page, usPage, false],
     ['another sub-domain from a page on "us."', usPage, 'https://shop.nuvra.example/terms-of-use', false],
     ['an address without a host', page, 'mailto:help@nuvra.example', false],
+    [
+      'a script on the page’s host and path',
+      page,
+      'javascript://nuvra.example/terms-of-use%0Aalert(1)',
+      false,
+    ],
+    ['another scheme on the page’s host and path', page, 'ftp://nuvra.example/terms-of-use', false],
+    ['the page over plain http', 'http://nuvra.example/a', 'http://nuvra.example/a', true],
   ])('%s', (_, from, to, stays) => {
     expect(staysOnPage(from, to)).toBe(stays)
   })

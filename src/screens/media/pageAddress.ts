@@ -1,5 +1,6 @@
-// Addresses taken apart by hand: the URL class of the phone's JavaScript engine reads no host or path.
-const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#]*)([^?#]*)/i
+// Addresses taken apart by hand: the URL class of the phone's JavaScript engine reads no host or path. Only a
+// web address is a page: "javascript://host/path" has a host and a path too, and would run in the view.
+const ADDRESS = /^https?:\/\/(?:[^@/?#]*@)?([^/?#]*)([^?#]*)/i
 
 interface Parts {
   host: string
