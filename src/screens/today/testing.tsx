@@ -149,14 +149,19 @@ export async function todayApp(seed: Seed = {}): Promise<{ app: TestApp; uid: st
   return { app, uid: user.uid }
 }
 
-export async function openRoute(name: string, params?: object) {
-  await act(async () => {
-    ;(navigationRef.navigate as (route: string, params?: object) => void)('Tabs', {
+// The route asked for, before its transition has run.
+export function startRoute(name: string, params?: object) {
+  act(() =>
+    (navigationRef.navigate as (route: string, params?: object) => void)('Tabs', {
       screen: 'TodayTab',
       params: { screen: name, params },
-    })
-    await jest.advanceTimersByTimeAsync(1500)
-  })
+    }),
+  )
+}
+
+export async function openRoute(name: string, params?: object) {
+  startRoute(name, params)
+  await settle()
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute()
