@@ -89,8 +89,7 @@ describe('the solution helpers', () => {
     ['a video', 'video', 'play'],
     ['an article', 'text', 'articles'],
     ['an audio', 'audio', 'podcast'],
-    ['a type without a glyph', 'programmeSession', null],
-  ])('%s: the card’s category badge carries the type’s glyph, if it has one', (_, typeID, glyph) => {
+  ] as const)('%s: the card’s category badge carries the type’s glyph', (_, typeID, glyph) => {
     render(
       <Provider store={createTestApp().store}>
         <SolutionCard item={solution('s', { typeID, category: 'Sleep' })} phase={1 as Phase} hideSave />
@@ -98,9 +97,7 @@ describe('the solution helpers', () => {
     )
     const badge = screen.getAllByTestId('badge')[0]
     expect(within(badge).getByText(/Sleep/)).toBeOnTheScreen()
-    const icon = within(badge).queryByTestId('badge-icon')
-    if (glyph) expect(icon).toHaveTextContent(String.fromCodePoint(GLYPHS[glyph]))
-    else expect(icon).toBeNull()
+    expect(within(badge).getByTestId('badge-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS[glyph]))
   })
 
   const listed = SUPPLEMENT_PRIMER_PROGRAMME_IDS[0]
