@@ -19,7 +19,7 @@ import { setBleedDates } from '../../domain/periods'
 import type { UserSettings } from '../../domain/users'
 import type { Vitals } from '../../domain/users/vitalsTypes'
 import { NuvraToastProvider } from '../../shared/components/toasts'
-import { CardDetails, PowerDetails, TodayTab, WeatherMoonDetails } from './placeholders'
+import { CardDetails, PowerDetails, TodayTab, WeatherMoonDetails } from './routes'
 
 // The 10th of a month at noon, a Monday.
 export const TODAY = new Date(2025, 2, 10, 12)
