@@ -1,11 +1,21 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
+import type { Page } from 'playwright-core'
+
 import { ARTIFACTS, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 
 jest.setTimeout(60_000)
 
 const browser = sharedBrowser()
+
+// The gallery scrolls inside the phone frame: the window grown to its length shows all of it at once, so a
+// capture of the page or of a section taller than a phone holds every part of it.
+async function showWhole(page: Page) {
+  const length = await page.getByTestId('gallery').evaluate(view => view.scrollHeight)
+  await page.setViewportSize({ width: page.viewportSize()!.width, height: length })
+  await page.getByTestId('gallery').evaluate(view => view.scrollTo(0, 0))
+}
 
 describe('kit gallery', () => {
   it('shows the kit with its fonts and raises a toast', async () => {
@@ -40,9 +50,7 @@ describe('kit gallery', () => {
     await expect(page.getByText('Added to your library').count()).resolves.toBe(2)
 
     expect(pageErrors(page)).toEqual([])
-    // The gallery scrolls inside the phone frame: grow the window to its length to see all of it at once.
-    const length = await page.getByTestId('gallery').evaluate(view => view.scrollHeight)
-    await page.setViewportSize({ width: page.viewportSize()!.width, height: length })
+    await showWhole(page)
     await screenshot(page, 'gallery')
   })
 
@@ -61,8 +69,16 @@ describe('kit gallery', () => {
   ])('shows the %s section', async name => {
     const page = await openApp(browser(), '/gallery')
     const section = page.getByTestId(`gallery-${name}`)
-    await section.scrollIntoViewIfNeeded()
-    await expect(section.isVisible()).resolves.toBe(true)
+    await section.waitFor()
+    await showWhole(page)
+    // Every part of the section is drawn: none is left outside the scrolling view.
+    await expect(
+      section.evaluate(element => {
+        const box = element.getBoundingClientRect()
+        const view = element.closest('[data-testid="gallery"]')!.getBoundingClientRect()
+        return box.top >= view.top && box.bottom <= view.bottom
+      }),
+    ).resolves.toBe(true)
     mkdirSync(ARTIFACTS, { recursive: true })
     await section.screenshot({ path: join(ARTIFACTS, `gallery-${name}.png`) })
     expect(pageErrors(page)).toEqual([])

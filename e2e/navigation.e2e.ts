@@ -11,10 +11,18 @@ jest.setTimeout(90_000)
 
 const browser = sharedBrowser()
 
-// The address of the page without its origin.
-const place = (page: Page) => {
-  const { pathname, search } = new URL(page.url())
-  return pathname + search
+// The address of the page without its origin, as the page itself reads it.
+const place = (page: Page) => page.evaluate(() => location.pathname + location.search)
+
+// The app writes the address a moment after its screen shows, later still on a busy machine: wait for it,
+// then say what it is.
+async function isAt(page: Page, expected: string) {
+  await page
+    .waitForFunction(expected => location.pathname + location.search === expected, expected, {
+      timeout: 10_000,
+    })
+    .catch(() => {})
+  expect(await place(page)).toBe(expected)
 }
 
 // The route shows once its screen is there and has finished sliding in.
@@ -43,7 +51,7 @@ describe('navigation', () => {
     await signUp(page, 'ada@example.com')
     // Registered at sign-up: the sign-in area hands over to the onboarding.
     await shows(page, 'Onboarding')
-    expect(place(page)).toBe('/onboarding')
+    await isAt(page, '/onboarding')
     // The verification mail's link, as the dynamic link would open it: the app's address wrapping it.
     const link = appLinkOf((await latestMail(page, 'verifyEmail', 'ada@example.com')).link)
     expect(link).toMatch(/^\/\?link=/)
@@ -51,14 +59,14 @@ describe('navigation', () => {
 
     await completeOnboarding(page)
     await shows(page, 'Today')
-    expect(place(page)).toBe('/')
+    await isAt(page, '/')
     await savedAsVerified(page, false)
     await screenshot(page, 'navigation-today')
 
     // Opened from the address bar: the link starts the app, which takes it out of the address.
     await page.goto(appUrl(link!))
     await page.getByText('Email verified').waitFor()
-    expect(place(page)).toBe('/')
+    await isAt(page, '/')
     await savedAsVerified(page, true)
     await screenshot(page, 'navigation-email-verified')
     await page.getByRole('button', { name: 'Close' }).click()
@@ -66,15 +74,15 @@ describe('navigation', () => {
 
     await page.getByRole('tab', { name: 'Calendar' }).click()
     await shows(page, 'Calendar')
-    expect(place(page)).toBe('/calendar?mode=month')
+    await isAt(page, '/calendar?mode=month')
     await page.reload()
     await shows(page, 'Calendar')
-    expect(place(page)).toBe('/calendar?mode=month')
+    await isAt(page, '/calendar?mode=month')
     await screenshot(page, 'navigation-calendar')
 
     await page.goBack()
     await shows(page, 'Today')
-    expect(place(page)).toBe('/')
+    await isAt(page, '/')
     await expect(page.getByTestId('screen-Calendar').isVisible()).resolves.toBe(false)
 
     expect(pageErrors(page)).toEqual([])
@@ -87,7 +95,7 @@ describe('navigation', () => {
     await shows(page, 'Onboarding')
     // The mail's link pressed in the page: the app opens it without loading the page again.
     await openLinkInPage(page, (await latestMail(page, 'verifyEmail', 'bea@example.com')).link)
-    expect(place(page)).toBe('/onboarding')
+    await isAt(page, '/onboarding')
     await expect(page.getByText('Email verified').count()).resolves.toBe(0)
     await completeOnboarding(page)
     await page.getByText('Email verified').waitFor()
@@ -96,7 +104,7 @@ describe('navigation', () => {
 
     await page.goto(appUrl('/editCycle'))
     await shows(page, 'Calendar')
-    expect(place(page)).toBe('/calendar?mode=edit')
+    await isAt(page, '/calendar?mode=edit')
     expect(pageErrors(page)).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, TODAY_CARDS, uidOf } from './support/seed'
+import { closeTodayBubbles } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -10,14 +11,18 @@ const browser = sharedBrowser()
 const LONDON = { latitude: 51.5, longitude: -0.12 }
 
 // A page that may be given the position later, as a person answering the browser's question would.
-async function openPage(shared: Browser): Promise<Page> {
+async function openPage(shared: Browser, before?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await shared.newPage({ viewport: PHONE_VIEWPORT, geolocation: LONDON })
   const errors: string[] = []
   page.on('pageerror', e => errors.push(e.message))
   Object.assign(page, { nuvraErrors: errors })
+  await before?.(page)
   await page.goto(appUrl('/'))
   return page
 }
+
+// The chunk of the content service the app runs on; while it cannot arrive, no card gets its content.
+const CONTENT_CHUNK = /\/local-[0-9a-f]+\.js$/
 
 const today = (page: Page) => page.getByTestId('screen-Today')
 // Every card of the page drawn with its content: pictures, labels and the clips' frames.
@@ -28,7 +33,7 @@ async function everyCardDrawn(page: Page) {
 const unreadOn = (page: Page, card: string) => today(page).getByTestId(card).getByTestId('unread-badge')
 
 describe('the Today tab', () => {
-  it('shows every card, collapses, refreshes and opens the check-in, an article and the weather', async () => {
+  it('shows every card, collapses, takes a pull that has nothing to load, and opens the check-in, an article and the weather', async () => {
     const page = await openPage(browser())
     const errors = consoleErrors(page)
     await onboardedUser(page, 'today@example.com')
@@ -64,7 +69,7 @@ describe('the Today tab', () => {
     await eventually(async () => (await header.boundingBox())!.height < full - 60, 'The collapsed header')
     await screenshot(page, 'today-collapsed')
 
-    // Pulling on from the top refreshes: the indicator shows and ends.
+    // A pull while every card has its content loads nothing, and leaves no indicator behind.
     await scroller.evaluate(element => element.scrollTo(0, 0))
     await eventually(async () => (await header.boundingBox())!.height === full, 'The full header')
     await page.mouse.wheel(0, -200)
@@ -103,6 +108,47 @@ describe('the Today tab', () => {
     }, 'The article’s read mark')
     expect(pageErrors(page)).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  it('refetches with a pull from the top the cards that could not load', async () => {
+    const page = await openPage(browser(), page => page.route(CONTENT_CHUNK, route => route.abort()))
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'today-refresh@example.com')
+    const failed = today(page).getByTestId('card-error')
+    await failed.first().waitFor()
+    await closeTodayBubbles(page)
+    await screenshot(page, 'today-cards-failed')
+    expect(await today(page).getByTestId('article-card').count()).toBe(0)
+
+    // The content can arrive again; a pull from the top shows the indicator, which ends with the cards.
+    await page.unroute(CONTENT_CHUNK)
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="today-refreshing"]')) return
+        Object.assign(window, { nuvraRefreshSeen: true })
+        seen.disconnect()
+      })
+      seen.observe(document.body, { childList: true, subtree: true })
+    })
+    const scroller = today(page).getByTestId('today-scroll')
+    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await scroller.hover()
+    // The page takes a pull once it knows it is back at the top; a pull during the refresh starts no other.
+    await eventually(async () => {
+      await page.mouse.wheel(0, -200)
+      return page.evaluate(() => (window as { nuvraRefreshSeen?: boolean }).nuvraRefreshSeen)
+    }, 'The refresh indicator')
+    await page.getByTestId('today-refreshing').waitFor({ state: 'detached' })
+    await everyCardDrawn(page)
+    expect(await failed.count()).toBe(0)
+    await screenshot(page, 'today-cards-refreshed')
+
+    expect(pageErrors(page)).toEqual([])
+    // The chunk that did not arrive and the cards it failed said so; nothing else went wrong.
+    const ofTheOutage = (error: string) =>
+      /^Fetching the \w+ card failed\.|net::ERR_FAILED|\/local-[0-9a-f]+\.js/.test(error)
+    expect(errors.some(error => error.startsWith('Fetching the article card failed.'))).toBe(true)
+    expect(errors.filter(error => !ofTheOutage(error))).toEqual([])
   })
 
   it('draws every card soon after the tab mounts, on a slowed processor', async () => {

@@ -29,16 +29,20 @@ export async function onCheckInSlide(page: Page, step: string) {
 }
 
 // The Today tab's first-use bubbles stand over the screen, one after the other, until each is closed once:
-// the check-in's (closed by a tap beside it, which opens the check-in), then two with buttons.
+// the check-in's (closed by a tap beside it, which opens the check-in once it has its content), then two
+// with buttons.
 export async function closeTodayBubbles(page: Page, shot?: Shot) {
   const checkIn = page.getByText(/Start your Daily Check-in/)
   await checkIn.waitFor({ timeout: 5000 }).catch(() => {})
   if (!(await checkIn.isVisible().catch(() => false))) return
   await page.waitForTimeout(300)
   if (shot) await shot()
+  const opens = (await page.getByTestId('check-in-card').count()) > 0
   await page.mouse.click(8, PHONE_VIEWPORT.height - 8)
-  await page.getByTestId('screen-DailyCheckInDetails').waitFor()
-  await page.goBack()
+  if (opens) {
+    await page.getByTestId('screen-DailyCheckInDetails').waitFor()
+    await page.goBack()
+  } else await checkIn.waitFor({ state: 'detached' })
   const gotIt = page.getByRole('button', { name: 'GOT IT' })
   await gotIt.waitFor({ timeout: 5000 }).catch(() => {})
   if (await gotIt.isVisible().catch(() => false)) await gotIt.click()

@@ -16,7 +16,7 @@ import { Settings } from '../../screens/account/settings/Settings'
 import { MyPurchases } from '../../screens/account/shop/MyPurchases'
 import { PurchaseHistory } from '../../screens/account/shop/PurchaseHistory'
 import { WebViewScreen } from '../../screens/media/WebViewScreen'
-import { MyWearables } from '../../screens/wearables/placeholders'
+import { MyWearables } from '../../screens/wearables/routes'
 import type { AccountStackParamList } from './types'
 
 // Each screen draws its own header and slides in from the side, on every platform.

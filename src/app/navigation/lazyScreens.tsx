@@ -4,8 +4,8 @@ export { AccountNavigator } from './AccountNavigator'
 export { NotificationsPrimerModal } from '../../screens/account/reminders/NotificationsPrimerModal'
 export { QuorviPrimerModal } from '../../screens/account/shop/QuorviPrimerModal'
 export { AuthNavigator } from '../../screens/auth/AuthNavigator'
-export { CalendarTab } from '../../screens/calendar/placeholders'
-export { AddLog, CustomiseModal } from '../../screens/log/placeholders'
+export { CalendarTab } from '../../screens/calendar/routes'
+export { AddLog, CustomiseModal } from '../../screens/log/routes'
 export { AudioModal, VideoModal } from '../../screens/media/MediaScreens'
 export { WebViewScreen } from '../../screens/media/WebViewScreen'
 export { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen'
@@ -17,15 +17,15 @@ export {
   ProgrammeReportModal,
   ProgrammeTutorialsModal,
   SolutionTab,
-} from '../../screens/solutions/placeholders'
+} from '../../screens/solutions/routes'
 export {
   CardDetails,
   DailyCheckInDetails,
   PowerDetails,
   WeatherMoonDetails,
-} from '../../screens/today/placeholders'
-export { TrendsTab } from '../../screens/trends/placeholders'
-export { WearablesPrimer } from '../../screens/wearables/placeholders'
+} from '../../screens/today/routes'
+export { TrendsTab } from '../../screens/trends/routes'
+export { WearablesPrimer } from '../../screens/wearables/routes'
 
 // Every screen's code is there from the start on phones.
 export function preloadCalendarTab() {}

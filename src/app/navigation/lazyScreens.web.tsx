@@ -42,7 +42,7 @@ function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): C & { preload:
 type S = typeof Screens
 const account = () => import('./AccountNavigator')
 const media = () => import('../../screens/media/MediaScreens')
-const solutions = () => import('../../screens/solutions/placeholders')
+const solutions = () => import('../../screens/solutions/routes')
 
 export const AccountNavigator = lazyScreen<S['AccountNavigator']>(() =>
   account().then(m => m.AccountNavigator),
@@ -57,7 +57,7 @@ export const AuthNavigator = lazyScreen<S['AuthNavigator']>(() =>
   import('../../screens/auth/AuthNavigator').then(m => m.AuthNavigator),
 )
 export const CalendarTab = lazyScreen<S['CalendarTab']>(() =>
-  import('../../screens/calendar/placeholders').then(m => m.CalendarTab),
+  import('../../screens/calendar/routes').then(m => m.CalendarTab),
 )
 export const CustomiseModal = lazyScreen<S['CustomiseModal']>(() =>
   import('../../screens/log/customise/CustomiseModal').then(m => m.CustomiseModal),
@@ -97,10 +97,10 @@ export const WeatherMoonDetails = lazyScreen<S['WeatherMoonDetails']>(() =>
   import('../../screens/today/details/WeatherMoonDetails').then(m => m.WeatherMoonDetails),
 )
 export const TrendsTab = lazyScreen<S['TrendsTab']>(() =>
-  import('../../screens/trends/placeholders').then(m => m.TrendsTab),
+  import('../../screens/trends/routes').then(m => m.TrendsTab),
 )
 export const WearablesPrimer = lazyScreen<S['WearablesPrimer']>(() =>
-  import('../../screens/wearables/placeholders').then(m => m.WearablesPrimer),
+  import('../../screens/wearables/routes').then(m => m.WearablesPrimer),
 )
 
 // The Calendar tab is the one most often opened next: its code is fetched once the main thread is idle.

@@ -106,4 +106,23 @@ describe(DataObserver, () => {
     expect(store.getState().prediction.prediction).toBeNull()
     expect(store.getState().settings.settings).toEqual({})
   })
+
+  it('drops what the user who leaves had pending even where the next user reports nothing', async () => {
+    const { batches, store, services } = observe('u1')
+    await settle()
+    // The prioritised entries come only while their document exists: u2 has none, so nothing of u2's own
+    // takes the place of u1's pending report.
+    await act(async () => {
+      await services.database.admin.setDoc('user_content_onboarding/u1', {
+        data: { prediction_recommendation: [{ id: 'entry-of-u1' }] },
+        timestamp: new Date(),
+      })
+      services.signIn({ uid: 'u2' })
+      store.dispatch(userChanged({ user: user('u2') }))
+    })
+    await settle()
+    expect(batches.length).toBeGreaterThan(1)
+    expect(batches.slice(1).some(batch => 'prioritisedContent' in batch)).toBe(false)
+    expect(store.getState().content.prioritised).toBeUndefined()
+  })
 })

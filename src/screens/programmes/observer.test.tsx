@@ -5,7 +5,8 @@ import { setBleedDates } from '../../app/commands/periods'
 import { generateProgrammeReportMail } from '../../domain/mail'
 import { saveSolutionsMetadata } from '../../domain/solutions/metadata'
 import { loadKitFonts } from '../../shared/components/testing/kit'
-import { backOn, currentRoute, day, join, mapped, programmeApp, SLEEP, settle } from './testing'
+import type { ProgrammeModel } from '../../domain/programmes/types'
+import { backOn, currentRoute, day, join, mapped, programmeApp, sessionsOf, SLEEP, settle } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => jest.useRealTimers())
@@ -82,14 +83,22 @@ describe('the current-programme observer', () => {
     await settle()
     const saved = solutionWrites()
     expect(saved).toBe(2)
-    const days = app.store.getState().solutions.metadata.programmes![0].content
-    expect(days.map(Object.keys)).toEqual(
-      (sessions.sessions as { entryID: string }[][]).map(d => d.map(s => s.entryID)),
-    )
+    const stored = () => app.store.getState().solutions.metadata.programmes![0].content.map(Object.keys)
+    const ids = (programme: ProgrammeModel) => sessionsOf(programme).map(d => d.map(s => s.entryID))
+    expect(stored()).toEqual(ids(sessions))
 
-    // A new bleed re-maps; the same days come out, so nothing is written.
-    await act(() => app.store.dispatch(setBleedDates([day(2026, 3, 4)], [])))
+    // A bleed two weeks back puts the first days in other phases: their sessions move, in one write.
+    await act(() => app.store.dispatch(setBleedDates([day(2026, 2, 16)], [])))
     await settle()
-    expect(solutionWrites()).toBe(saved)
+    const moved = ids(await mapped(app))
+    expect(moved).not.toEqual(ids(sessions))
+    expect(stored()).toEqual(moved)
+    expect(solutionWrites()).toBe(saved + 1)
+
+    // A bleed of months ago leaves the current cycle as it was: no session moves, nothing is written.
+    await act(() => app.store.dispatch(setBleedDates([day(2025, 6, 2)], [])))
+    await settle()
+    expect(stored()).toEqual(moved)
+    expect(solutionWrites()).toBe(saved + 1)
   })
 })

@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, render, renderHook } from '@testing-library/react-native'
+import { act, render, renderHook, screen, within } from '@testing-library/react-native'
 import type { ReactNode } from 'react'
 import { View } from 'react-native'
 import { Provider } from 'react-redux'
@@ -20,14 +20,20 @@ import type { ProgrammeModel } from '../../domain/programmes'
 import type { SolutionModel } from '../../domain/solutions'
 import { fixNow, savedPeriod } from '../../domain/testing/cycles'
 import { useContentNavigation, type ContentNavigationOptions } from './contentNavigation'
+import { CustomIcons } from '../../shared/components/CustomIconSet'
+import { loadKitFonts } from '../../shared/components/testing/kit'
+import { SolutionCard } from './SolutionCard'
 import {
-  contentIconOptions,
   getNavDestinationOnReportClose,
   getPlayIcon,
   getSolutionPhase,
   SUPPLEMENT_PRIMER_PROGRAMME_IDS,
 } from './solutionHelpers'
 import { useRecommendedProgramme, useSortedLibrary, useSortedProgrammes } from './sortingHooks'
+
+beforeAll(loadKitFonts)
+
+const GLYPHS = CustomIcons.getRawGlyphMap() as Record<string, number>
 
 const solution = (entryID: string, fields: Partial<SolutionModel> = {}): SolutionModel => ({
   typeID: 'text',
@@ -79,8 +85,19 @@ describe('the solution helpers', () => {
     expect(getSolutionPhase({ phases: phases as Phase[] | undefined }, asked as Phase)).toBe(shown)
   })
 
-  it('gives each content type its badge glyph', () => {
-    expect(contentIconOptions).toEqual({ video: 'play', text: 'articles', audio: 'podcast' })
+  it.each([
+    ['a video', 'video', 'play'],
+    ['an article', 'text', 'articles'],
+    ['an audio', 'audio', 'podcast'],
+  ] as const)('%s: the card’s category badge carries the type’s glyph', (_, typeID, glyph) => {
+    render(
+      <Provider store={createTestApp().store}>
+        <SolutionCard item={solution('s', { typeID, category: 'Sleep' })} phase={1 as Phase} hideSave />
+      </Provider>,
+    )
+    const badge = screen.getAllByTestId('badge')[0]
+    expect(within(badge).getByText(/Sleep/)).toBeOnTheScreen()
+    expect(within(badge).getByTestId('badge-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS[glyph]))
   })
 
   const listed = SUPPLEMENT_PRIMER_PROGRAMME_IDS[0]

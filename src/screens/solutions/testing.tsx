@@ -20,7 +20,7 @@ import type { SolutionModel } from '../../domain/solutions/types'
 import { CustomThemes } from '../../shared/components/theme'
 import { ProgrammeBegin } from '../programmes/begin/ProgrammeBegin'
 import { ScreenShell } from '../testing'
-import { MoreProgrammesModal, ProgrammeOverview, ProgrammeTutorialsModal, SolutionTab } from './placeholders'
+import { MoreProgrammesModal, ProgrammeOverview, ProgrammeTutorialsModal, SolutionTab } from './routes'
 
 // A library item of the given section, for the phases given (every phase without them).
 export const solution = (

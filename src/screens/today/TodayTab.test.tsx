@@ -187,12 +187,15 @@ describe('the verification banner', () => {
   it.each([
     ['fails', true, 'Email was not sent'],
     ['goes through', false, 'Email sent'],
-  ])('re-sends the mail and, when the send %s, says so', async (_, fails, header) => {
+  ])('re-sends the mail and, when the send %s, says so and offers it again', async (_, fails, header) => {
     const { app } = await todayApp(IN_CYCLE)
     if (fails) app.services.functions.faults.failNext('call')
     fireEvent.press(screen.getByText('RE-SEND EMAIL'))
+    expect(screen.getByTestId('verification-sending')).toBeOnTheScreen()
     // The answer comes after work that the held clock does not drive: wait for it rather than for the clock.
     expect(await screen.findByText(header)).toBeOnTheScreen()
+    expect(screen.queryByTestId('verification-sending')).toBeNull()
+    expect(screen.getByText('RE-SEND EMAIL')).toBeOnTheScreen()
   })
 
   it('opens the address change from "Edit details"', async () => {
@@ -207,6 +210,14 @@ describe('the verification banner', () => {
     await press('verification-banner-close')
     expect(banner()).toBeNull()
     expect(app.store.getState().activity.activity?.verificationBanner).toBeTruthy()
+  })
+
+  it('goes when closed even though the record of the closing is refused', async () => {
+    const { app } = await todayApp(IN_CYCLE)
+    app.services.database.faults.failNext('set')
+    await press('verification-banner-close')
+    expect(app.store.getState().activity.activity?.verificationBanner).toBeUndefined()
+    expect(banner()).toBeNull()
   })
 
   it.each([

@@ -19,7 +19,7 @@ import { setBleedDates } from '../../domain/periods'
 import type { UserSettings } from '../../domain/users'
 import type { Vitals } from '../../domain/users/vitalsTypes'
 import { NuvraToastProvider } from '../../shared/components/toasts'
-import { CardDetails, PowerDetails, TodayTab, WeatherMoonDetails } from './placeholders'
+import { CardDetails, PowerDetails, TodayTab, WeatherMoonDetails } from './routes'
 
 // The 10th of a month at noon, a Monday.
 export const TODAY = new Date(2025, 2, 10, 12)
@@ -149,14 +149,19 @@ export async function todayApp(seed: Seed = {}): Promise<{ app: TestApp; uid: st
   return { app, uid: user.uid }
 }
 
-export async function openRoute(name: string, params?: object) {
-  await act(async () => {
-    ;(navigationRef.navigate as (route: string, params?: object) => void)('Tabs', {
+// The route asked for, before its transition has run.
+export function startRoute(name: string, params?: object) {
+  act(() =>
+    (navigationRef.navigate as (route: string, params?: object) => void)('Tabs', {
       screen: 'TodayTab',
       params: { screen: name, params },
-    })
-    await jest.advanceTimersByTimeAsync(1500)
-  })
+    }),
+  )
+}
+
+export async function openRoute(name: string, params?: object) {
+  startRoute(name, params)
+  await settle()
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute()

@@ -184,6 +184,27 @@ describe('the Trends tab', () => {
     expect(tough.getByText('High Stress / Low Energy')).toBeOnTheScreen()
   })
 
+  it('without cycles opens on the newest of several months and labels its featured days by week', async () => {
+    await trendsApp({
+      logs: [
+        { moment: dayAt(-60), log: { fields: { mood: 0.2 } } },
+        { moment: dayAt(-9), log: { fields: { mood: 1 } } },
+        { moment: dayAt(-1), log: { fields: { stress: 0.8 } } },
+      ],
+      vitals: { period: { hasPeriods: false } },
+    })
+    await openTrends()
+    expect(screen.getByText('March 2025')).toBeOnTheScreen()
+    expect(screen.getByText('Current month')).toBeOnTheScreen()
+    // A quarter of March is 7.75 days: the 1st falls in the first, the 9th in the second.
+    const top = within(screen.getByTestId('top-day'))
+    expect(top.getByText('1ST MARCH')).toBeOnTheScreen()
+    expect(top.getByText('Week 1')).toBeOnTheScreen()
+    const tough = within(screen.getByTestId('tough-day'))
+    expect(tough.getByText('9TH MARCH')).toBeOnTheScreen()
+    expect(tough.getByText('Week 2')).toBeOnTheScreen()
+  })
+
   it('counts the window’s journals and opens them newest first; the banner counts every log', async () => {
     await trendsApp({
       bleedDays: BLEEDS,

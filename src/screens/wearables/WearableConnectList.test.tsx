@@ -106,7 +106,12 @@ describe(WearableConnectList, () => {
   it('ignores a second press while the row is loading', async () => {
     jest.replaceProperty(Platform, 'OS', 'android')
     await showList(['oura'])
-    await press('oura')
+    // A double tap: the second press comes before the row has drawn itself disabled.
+    await act(async () => {
+      fireEvent.press(button('oura'))
+      fireEvent.press(button('oura'))
+    })
+    await settle()
     await press('oura')
     expect(app.services.browser.opened()).toHaveLength(1)
     // The tab closed by the person ends the loading, with nothing reported.

@@ -1,10 +1,16 @@
-import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native'
 import { createElement, type ReactNode } from 'react'
 import { Platform } from 'react-native'
 import { Provider } from 'react-redux'
 
 import { fetchSecrets } from '../../app/commands/secrets'
-import { useBackfillRest, useBackfillSdk, useConnection, useConnectSdk } from '../../app/hooks/wearables'
+import {
+  isWearableSdkProvider,
+  useBackfillRest,
+  useBackfillSdk,
+  useConnection,
+  useConnectSdk,
+} from '../../app/hooks/wearables'
 import { AuthObserver } from '../../app/observers/AuthObserver'
 import { DataObserver } from '../../app/observers/DataObserver'
 import { createTestApp, mount, restore, signedUp, type TestApp } from '../../app/testing'
@@ -24,15 +30,35 @@ const RETURN = 'https://nuvra.example/wearables'
 const STARTED_KEY = 'wearables.connectionsStarted'
 const { Rejected, Fulfilled } = BackfillStatus
 
+// A first test app starts slowly on a loaded machine.
+jest.setTimeout(30_000)
+
 let app: TestApp
 let uid: string
 let unhandled: unknown[]
+// The injected failures that have been thrown, so a test can wait for the step that meets one.
+let thrown: Error[]
 const noteUnhandled = (reason: unknown) => unhandled.push(reason)
 beforeEach(async () => {
   unhandled = []
+  thrown = []
   process.on('unhandledRejection', noteUnhandled)
   app = createTestApp()
   await restore(app.store)
+  const { database, browser, aggregator, functions } = app.services
+  for (const faults of [database, browser, aggregator, functions, app.keyValue as MemoryKeyValueStore].map(
+    service => service.faults as Faults<string>,
+  )) {
+    const check = faults.check.bind(faults)
+    jest.spyOn(faults, 'check').mockImplementation(op => {
+      try {
+        check(op)
+      } catch (error) {
+        thrown.push(error as Error)
+        throw error
+      }
+    })
+  }
   // Failures are logged on the console by design; what counts is what the person sees and what is stored.
   for (const level of ['error', 'warn', 'log'] as const)
     jest.spyOn(console, level).mockImplementation(() => {})
@@ -77,6 +103,9 @@ async function showList(providers: WearableProviderId[]) {
   uid = await showConnectList(app, providers)
 }
 
+// Waits for the app, however slow the machine: a condition, never a stretch of time.
+const until = (expectation: () => unknown) => waitFor(expectation, { timeout: 10_000 })
+
 const button = (provider: string) => screen.getByTestId(`wearable-connect-${provider}`)
 const label = (provider: string) =>
   within(screen.getByTestId(`wearable-connect-${provider}-inside`)).queryByText(/CONNECT$/)?.props
@@ -86,10 +115,16 @@ const press = async (provider: string) => {
   await settle()
 }
 
-// Connects on the page as the person does: the row opens it, the page sends them back.
+// Connects on the page as the person does: the row opens it, the page sends them back. An attempt that
+// fails before the page opens ends there; the phone's health store has no page.
 async function connect(provider: WearableProviderId, beforeReturn?: () => void) {
   const pages = app.services.browser.opened().length
+  const failures = thrown.length
   await press(provider)
+  if (isWearableSdkProvider(provider)) return
+  await until(() =>
+    expect(app.services.browser.opened().length > pages || thrown.length > failures).toBe(true),
+  )
   const page = app.services.browser.opened()[pages]?.url
   if (!page) return
   beforeReturn?.()
@@ -204,24 +239,27 @@ describe('a connect row when a step of its write fails', () => {
       await showList([provider])
       if (connected) {
         await toggle(provider, false)
-        expect(label(provider)).toBe('DISCONNECT')
+        await until(() => expect(label(provider)).toBe('DISCONNECT'))
       }
       const before = (await stored())?.providers?.[provider]
       atPress?.(app)
       if (connected) await press(provider)
       else await connect(provider, () => atReturn?.(app))
+      // The attempt has met its failure and the row has ended it.
+      await until(() => expect(thrown).toHaveLength(1))
+      await until(() => expect(button(provider)).toBeEnabled())
+      await settle()
 
       // The row is back to what it was, usable, and the stored mark is the one it had.
       expect(label(provider)).toBe(connected ? 'DISCONNECT' : 'CONNECT')
-      expect(button(provider)).toBeEnabled()
       expect((await stored())?.providers?.[provider]).toBe(before)
       expect(screen.queryByText(/Injected failure|unavailable/)).toBeNull()
       expect(screen.queryByText('Device connected')).toBeNull()
       expect(unhandled).toEqual([])
 
       await toggle(provider, connected)
-      expect(label(provider)).toBe(connected ? 'CONNECT' : 'DISCONNECT')
-      expect((await stored())?.providers?.[provider]).toBe(!connected)
+      await until(() => expect(label(provider)).toBe(connected ? 'CONNECT' : 'DISCONNECT'))
+      await until(async () => expect((await stored())?.providers?.[provider]).toBe(!connected))
       expect(unhandled).toEqual([])
     },
   )
@@ -229,16 +267,17 @@ describe('a connect row when a step of its write fails', () => {
   it('keeps the other started connections when the started marks cannot be read', async () => {
     await showList(['garmin', 'oura'])
     await press('garmin')
-    const garminPage = app.services.browser.opened().at(-1)!.url
+    await until(() => expect(app.services.browser.opened()).toHaveLength(1))
+    const garminPage = app.services.browser.opened()[0].url
     failStartedKey('getItem')
     await press('oura')
+    await until(() => expect(thrown).toHaveLength(1))
+    await until(() => expect(button('oura')).toBeEnabled())
     expect(app.services.browser.opened()).toHaveLength(1)
-    expect(button('oura')).toBeEnabled()
     // The person comes back from the page opened first: it still completes.
     const back = await app.services.aggregator.confirmLink(garminPage, RETURN)
     await act(async () => app.services.links.open(back))
-    await settle()
-    expect(label('garmin')).toBe('DISCONNECT')
+    await until(() => expect(label('garmin')).toBe('DISCONNECT'))
     expect(label('oura')).toBe('CONNECT')
   })
 })
@@ -249,10 +288,12 @@ describe('the backfills when a step fails', () => {
   const days = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => day(from - i))
   // A range before the days the link or the connection delivered by themselves.
   const interval = { start: addDays(new Date(), -20), end: addDays(new Date(), -18) }
-  const marksOf = async (schema: 'activities_summary' | 'sleep', provider: WearableProviderId) => {
-    const marks = (await stored())?.backfills?.[schema] ?? {}
+  const marksIn = (metadata: WearableMetadata | undefined, schema: string, provider: WearableProviderId) => {
+    const marks = metadata?.backfills?.[schema as 'sleep'] ?? {}
     return days(20, 18).map(d => marks[d]?.[provider])
   }
+  const marksOf = async (schema: 'activities_summary' | 'sleep', provider: WearableProviderId) =>
+    marksIn(await stored(), schema, provider)
   const samplesOf = async (schema: string) =>
     (await app.services.database.admin.getDocs(`user_wearables/${uid}/samples`)).docs
       .map(doc => doc.data()?.data as { schema: string; date: string })
@@ -312,16 +353,27 @@ describe('the backfills when a step fails', () => {
       }
       inject()
       await backfill()
-      await settle()
       // Ranges and queries go in schema order: the first schema failed whole, the others were stored.
+      await until(async () =>
+        expect(await marksOf('sleep', provider)).toEqual([Fulfilled, Fulfilled, Fulfilled]),
+      )
       expect(await marksOf('activities_summary', provider)).toEqual([Rejected, Rejected, Rejected])
       expect(await samplesOf('activities_summary')).toBe(0)
-      expect(await marksOf('sleep', provider)).toEqual([Fulfilled, Fulfilled, Fulfilled])
       expect(unhandled).toEqual([])
 
-      await backfill()
+      // The next call reads the marks the store holds: it asks again once the refused days are there.
+      await until(() =>
+        expect(marksIn(app.store.getState().wearables.data, 'activities_summary', provider)).toEqual([
+          Rejected,
+          Rejected,
+          Rejected,
+        ]),
+      )
       await settle()
-      expect(await marksOf('activities_summary', provider)).toEqual([Fulfilled, Fulfilled, Fulfilled])
+      await backfill()
+      await until(async () =>
+        expect(await marksOf('activities_summary', provider)).toEqual([Fulfilled, Fulfilled, Fulfilled]),
+      )
       expect(await samplesOf('activities_summary')).toBe(3)
     },
   )

@@ -88,12 +88,16 @@ describe('the wearables screens', () => {
     ])
   })
 
-  it('closes the primer at once for a user with a connected wearable, whom My wearables lists', async () => {
+  it('closes the primer at once for a user with a connected wearable, whom My wearables lists without it', async () => {
     await wearablesApp({ connected: true })
     await go('WearablesPrimer')
     expect(route()).toBe('Account')
+    // My wearables opens straight on the list, without the primer passing over it first.
+    const shown: (string | undefined)[] = []
+    const off = navigationRef.addListener('state', () => shown.push(route()))
     await go('MyWearables')
-    expect(route()).toBe('MyWearables')
+    off()
+    expect(shown).toEqual(['MyWearables'])
     expect(screen.getByText('Oura')).toBeOnTheScreen()
     expect(screen.queryByText('You have no connected devices.')).toBeNull()
   })

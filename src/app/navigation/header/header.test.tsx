@@ -1,16 +1,18 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native'
+import { NavigationContainer } from '@react-navigation/native'
+import { act, render, renderHook, screen, within } from '@testing-library/react-native'
 import type { ReactNode } from 'react'
 import { Text } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 import { Stop } from 'react-native-svg'
 
+import { MailType, type MailRecord } from '../../../domain/mail'
 import { fixNow, savedPeriod } from '../../../domain/testing/cycles'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { dataChanged } from '../../store/actions/data'
 import { createTestApp, type TestApp } from '../../testing'
 import { gradientLine } from './PhaseGradientWrapper'
-import { TabHeader, useSafePadding } from '.'
+import { AccountButton, TabHeader, useSafePadding } from '.'
 
 const INSETS = { top: 24, bottom: 16, left: 8, right: 4 }
 
@@ -84,6 +86,33 @@ describe(TabHeader, () => {
     expect(screen.getByText('right')).toBeOnTheScreen()
     expect(screen.getByText('custom')).toBeOnTheScreen()
     expect(screen.getByText('below')).toBeOnTheScreen()
+  })
+})
+
+describe(AccountButton, () => {
+  const mail = (n: number, read: boolean): MailRecord => ({
+    path: `user_mail/u/mail/m${n}`,
+    type: MailType.TimeCapsule,
+    sendDate: new Date(2025, 0, n),
+    ...(read ? { readDate: new Date(2025, 0, n + 1) } : {}),
+  })
+
+  it.each([
+    ['no mail: no badge', [], null],
+    ['only read mail: no badge', [mail(1, true)], null],
+    ['one unread mail among read ones: the badge "1"', [mail(1, true), mail(2, false)], '1'],
+    ['two unread mails: the badge "2"', [mail(1, false), mail(2, false)], '2'],
+  ])('with %s', (_, mails, badge) => {
+    act(() => void app.store.dispatch(dataChanged({ data: { mail: mails } })))
+    render(
+      <NavigationContainer>
+        <AccountButton />
+      </NavigationContainer>,
+      { wrapper },
+    )
+    const count = within(screen.getByTestId('account-button')).queryByTestId('number-badge-count')
+    if (badge) expect(count).toHaveTextContent(badge)
+    else expect(count).toBeNull()
   })
 })
 

@@ -33,20 +33,20 @@ export function CalendarScreen({ navigation }: Props) {
   )
   useScreenView(AnalyticsName.LastPeriod)
 
+  // Two separate writes, started in order: the periods do not wait for the profile, which may come back
+  // late (a device offline hears of a write only once it is online again). Each command keeps its own error.
   const save = () => {
     const dates = Object.keys(marks).map(startOfDayText)
-    void (async () => {
-      await dispatch(
-        updateVitals({
-          period: {
-            averagePeriodDuration: getAveragePeriodDuration(dates),
-            averageCycleDuration: DEFAULT_CYCLE,
-            hasPeriods: true,
-          },
-        }),
-      )
-      await dispatch(setBleedDates(dates, periods))
-    })()
+    void dispatch(
+      updateVitals({
+        period: {
+          averagePeriodDuration: getAveragePeriodDuration(dates),
+          averageCycleDuration: DEFAULT_CYCLE,
+          hasPeriods: true,
+        },
+      }),
+    )
+    void dispatch(setBleedDates(dates, periods))
     navigation.goBack()
   }
 

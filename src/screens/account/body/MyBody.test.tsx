@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react-native'
 
+import { PeriodsActionTypes } from '../../../app/store/actions/periods'
+import { VitalsActionTypes } from '../../../app/store/actions/vitals'
 import type { TestApp } from '../../../app/testing'
+import { formatDay } from '../../../domain/data/dayHelpers'
 import { addDays } from '../../../domain/data/days'
 import { setBleedDates } from '../../../domain/periods'
 import type { Vitals } from '../../../domain/users'
@@ -95,6 +98,35 @@ describe('my body', () => {
       averagePeriodDuration: 2,
     })
     expect(app.store.getState().periods.periods).toHaveLength(1)
+  })
+
+  it('the last-period calendar starts the period write without waiting for the profile write', async () => {
+    const { app, uid } = await accountApp({ vitals: { period: { hasPeriods: false } } })
+    // The profile write does not come back, as when the device is offline.
+    const { database } = app.services
+    const setDoc = database.setDoc.bind(database)
+    jest
+      .spyOn(database, 'setDoc')
+      .mockImplementation((path, ...rest) =>
+        path === `user_health_settings/${uid}` ? new Promise(() => {}) : setDoc(path, ...rest),
+      )
+    await openAccount('MyBody')
+    await press(screen.getByTestId('period-switch'))
+    const day = formatDay(addDays(today(), -3))
+    await press(screen.getByTestId(`bleed-calendar.item_${day.slice(0, 7)}.day_${day}`))
+    const types = app.types().length
+    await press(screen.getByRole('button', { name: 'SAVE' }))
+    await settle()
+    expect(currentRoute()).toBe('MyBody')
+    const writes = [VitalsActionTypes.VitalsSetStart, PeriodsActionTypes.PeriodsSetStart] as string[]
+    expect(
+      app
+        .types()
+        .slice(types)
+        .filter(type => writes.includes(type)),
+    ).toEqual(writes)
+    const { docs } = await database.admin.getDocs(`user_periods/${uid}/periods`)
+    expect(docs).toHaveLength(1)
   })
 })
 

@@ -102,7 +102,7 @@ describe('the e-mail change', () => {
     expect(currentRoute()).toBe('MyData')
   })
 
-  it('a second attempt after a wrong password starts again with an empty field', async () => {
+  it('a second attempt after a wrong password starts again with an empty field and stands on its own outcome', async () => {
     const { app } = await onUpdateEmail()
     await typeInto('new-email-field', 'grace@example.com')
     await pressButton('SUBMIT')
@@ -117,7 +117,14 @@ describe('the e-mail change', () => {
     await typeInto('new-email-field', 'grace@example.com')
     await pressButton('SUBMIT')
     expect(screen.getByTestId('password-field')).toHaveDisplayValue('')
-    expect(app.store.getState().auth.updateEmailError).toBeDefined()
+    expect(screen.queryByText('Something went wrong. Please try again')).toBeNull()
+    // Judged by its own outcome, not by the refusal before it.
+    await typeInto('password-field', PASSWORD)
+    await pressButton('CONFIRM')
+    await settle()
+    expect(screen.getByText('Email updated')).toBeOnTheScreen()
+    expect(getServices().auth.currentUser?.email).toBe('grace@example.com')
+    expect(app.store.getState().auth.updateEmailError).toBeUndefined()
   })
 
   it('asks a Google user to sign in again instead of for a password', async () => {

@@ -12,7 +12,6 @@ import { addMails } from '../../../domain/mail/records'
 import { createSearchKey } from '../../../backend/functions/getSearchKey'
 import { PlatformError } from '../../../platform/errors'
 import { fileSystem } from '../../../platform/filesystem'
-import { isUserDocument } from '../../../backend/triggers/deleteUser'
 import { LINKING_PAGE_PATH } from '../../../platform/wearables'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
 import { accountApp, currentRoute, openAccount, pressButton, settle } from '../testing'
@@ -48,9 +47,20 @@ const connectWearable = (app: TestApp, uid: string, provider: string) => {
   return app.services.aggregator.confirmLink(page, 'https://nuvra.example/wearables')
 }
 
+// Every document that names the user, in its path or in its fields, wherever it lies: found apart from the
+// deletion's own rule, so a document the deletion misses is seen here.
+async function documentsNaming(app: TestApp, uid: string) {
+  const found: string[] = []
+  for (const path of await app.services.database.paths()) {
+    const data = (await app.services.database.admin.getDoc(path)).data()
+    if (path.split('/').includes(uid) || JSON.stringify(data ?? null).includes(`"${uid}"`)) found.push(path)
+  }
+  return found
+}
+
 // Everything the backend holds of a user: documents, files, search records, mails and wearable connections.
 async function heldOf(app: TestApp, uid: string, email: string) {
-  const documents = (await app.services.database.paths()).filter(path => isUserDocument(path, uid))
+  const documents = await documentsNaming(app, uid)
   const files = (await app.services.storage.paths()).filter(path => path.startsWith(`user/${uid}/`))
   const records = (await app.services.database.admin.getDocs('search_log_fields')).docs.filter(
     doc => doc.data()?.ownerID === uid,

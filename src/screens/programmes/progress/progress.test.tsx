@@ -4,6 +4,7 @@ import type { TestApp } from '../../../app/testing'
 import { saveSolutionsMetadata, type ProgrammeMetadata } from '../../../domain/solutions/metadata'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
 import {
+  backOn,
   currentRoute,
   day,
   join,
@@ -99,6 +100,20 @@ describe('the programme progress screen', () => {
       .events()
       .filter(event => event.name === 'dismiss_card' && event.params.card_type === 'Programme Progress')
     expect(closes.map(event => event.params.content_progress)).toEqual([1])
+  })
+
+  it('left open, moves to the new today on return and closes once past the last day', async () => {
+    const { app } = await programmeApp({ now: day(2026, 3, 1) })
+    await join(app)
+    act(() => jest.setSystemTime(day(2026, 3, 6)))
+    await openInToday('ProgrammeProgress')
+    fireEvent.press(chip(1))
+    await settle()
+    await backOn(app, day(2026, 3, 7))
+    expect(currentRoute()).toBe('ProgrammeProgress')
+    expect(screen.getByText('CURATED FOR YOU TODAY')).toBeOnTheScreen()
+    await backOn(app, day(2026, 3, 8))
+    expect(currentRoute()).toBe('Today')
   })
 
   it('opens the session it is given at once', async () => {

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { saveSolutionsMetadata } from '../../../domain/solutions/metadata'
 import { joined } from '../../../domain/testing/programmes'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
-import { currentRoute, settle, todayApp } from '../testing'
+import { currentRoute, navigationRef, settle, todayApp } from '../testing'
 
 beforeAll(loadKitFonts)
 beforeEach(() => {
@@ -45,8 +45,13 @@ describe('CurrProgramCard', () => {
     await following([['a@2025-03-09 10:00'], ['b@2025-03-10 08:00']])
     expect(status()).toHaveTextContent('Your program is now finished')
     expect(screen.getByText('SEE REPORT')).toBeOnTheScreen()
-    await press('programme-card-footer')
-    expect(currentRoute()).toMatchObject({ name: 'ProgrammeReportModal', params: { reportIndex: 0 } })
+    for (const area of ['programme-card-picture', 'programme-card-footer']) {
+      await press(area)
+      expect(currentRoute()).toMatchObject({ name: 'ProgrammeReportModal', params: { reportIndex: 0 } })
+      act(() => navigationRef.goBack())
+      await settle()
+      expect(currentRoute()?.name).toBe('Today')
+    }
   })
 
   it('on an unfinished day offers the next session, which the picture opens', async () => {

@@ -13,6 +13,7 @@ import { Phase } from '../../../domain/cycles'
 import { solution } from '../../../domain/testing/programmes'
 import { getAsset } from '../../../shared/assets'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
+import { Fade } from '../checkin/Fade'
 import { ArticleCard } from './ArticleCard'
 import { DailyForecastCard } from './DailyForecastCard'
 import { PeriodTipCard } from './PeriodTipCard'
@@ -25,6 +26,7 @@ let app: TestApp
 beforeEach(() => {
   app = createTestApp()
 })
+afterEach(() => jest.useRealTimers())
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -171,10 +173,17 @@ describe('DailyForecastCard', () => {
   })
 
   it('before the start shows the date, the card text, the fade and the badge; without a text none of them', () => {
+    jest.useFakeTimers({
+      now: new Date(2025, 2, 10, 12),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    })
+    const fades = () => screen.UNSAFE_queryAllByType(Fade)
     const { rerender } = show(
       <DailyForecastCard item={checkIn()} loading={false} phase={Phase.Rise} onPress={jest.fn()} />,
     )
+    expect(screen.getByText('MONDAY, 10 MAR')).toBeOnTheScreen()
     expect(screen.getByText('Oestrogen is rising.')).toBeOnTheScreen()
+    expect(fades()).toHaveLength(1)
     expect(screen.getByTestId('unread-badge')).toBeOnTheScreen()
     rerender(
       <DailyForecastCard
@@ -184,7 +193,23 @@ describe('DailyForecastCard', () => {
         onPress={jest.fn()}
       />,
     )
+    // The date stays: it belongs to the card before the start, text or none.
+    expect(screen.getByText('MONDAY, 10 MAR')).toBeOnTheScreen()
+    expect(screen.queryByText('Oestrogen is rising.')).toBeNull()
+    expect(fades()).toHaveLength(0)
     expect(screen.queryByTestId('unread-badge')).toBeNull()
+    // Once started, the date gives way to the progress.
+    rerender(
+      <DailyForecastCard
+        item={checkIn()}
+        loading={false}
+        phase={Phase.Rise}
+        readData={read({ 0: true })}
+        onPress={jest.fn()}
+      />,
+    )
+    expect(screen.queryByText('MONDAY, 10 MAR')).toBeNull()
+    expect(fades()).toHaveLength(0)
   })
 
   it('falls back to the phase’s picture, and hides the circles while the check-in reloads', () => {

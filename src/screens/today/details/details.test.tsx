@@ -12,7 +12,7 @@ import { TextTranslator } from '../../../resources/TextTranslator'
 import { getAsset } from '../../../shared/assets'
 import { ThemeColors } from '../../../shared/components/theme'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
-import { currentRoute, openRoute, POSITION, settle, todayApp, type Seed } from '../testing'
+import { currentRoute, openRoute, POSITION, settle, startRoute, todayApp, type Seed } from '../testing'
 import { getTemperatureString } from './temperature'
 
 beforeAll(loadKitFonts)
@@ -202,7 +202,11 @@ describe('PowerDetails', () => {
 
   it('brings its controls after the opening and closes on a press around the picture only', async () => {
     await todayApp(IN_CYCLE)
-    await openRoute('PowerDetails', { item: power })
+    // Opened without letting the transition run: the picture is there, its controls are not yet.
+    startRoute('PowerDetails', { item: power })
+    expect(screen.getByTestId('power-picture')).toBeOnTheScreen()
+    expect(screen.queryByTestId('power-close')).toBeNull()
+    await settle()
     expect(screen.getByTestId('power-close')).toBeOnTheScreen()
     fireEvent.press(screen.getByTestId('power-picture'))
     await settle()

@@ -53,17 +53,32 @@ describe('a confetti burst', () => {
   })
 
   it('replays its first frames alike for a fixed seed: the first group moves, the later ones wait', () => {
-    const pieces = createConfettiPieces(65, WIDTH, COLOURS, createSeededRandom(3))
-    const frames = [0, 16, 33].reduce(
-      (all, ms) => [...all, stepConfetti(pieces, all[all.length - 1], ms, WIDTH, HEIGHT)],
-      [pieces.map(initialState)],
-    )
-    const again = createConfettiPieces(65, WIDTH, COLOURS, createSeededRandom(3))
-    expect(stepConfetti(again, again.map(initialState), 16, WIDTH, HEIGHT)).toEqual(frames[2])
-    // Piece 0 has fallen a little by the second frame; piece 10 waits half a second.
+    const play = (seed: number) => {
+      const pieces = createConfettiPieces(65, WIDTH, COLOURS, createSeededRandom(seed))
+      const frames = [0, 16, 33, 499, 516].reduce(
+        (all, ms) => [...all, stepConfetti(pieces, all[all.length - 1], ms, WIDTH, HEIGHT)],
+        [pieces.map(initialState)],
+      )
+      return { pieces, frames }
+    }
+    const { pieces, frames } = play(3)
+    expect(play(3).frames).toEqual(frames)
+    // Piece 0 by the rule itself: over D ms its clock eases in (2c² for the first half), and t seconds of
+    // fall move it by t × its speeds; the angle adds each frame's t × angular speed to the last.
+    const [first] = pieces
+    const D = ((HEIGHT + 800) / first.vy) * 1000
+    const t = (ms: number) => (2 * (ms / D) ** 2 * D) / 1000
+    const expected = [0, 16, 33].map(ms => ({ x: 291 + t(ms) * first.vx, y: -60 + t(ms) * first.vy }))
+    frames.slice(1, 4).forEach((frame, i) => {
+      expect(frame[0].x).toBeCloseTo(expected[i].x, 6)
+      expect(frame[0].y).toBeCloseTo(expected[i].y, 6)
+    })
     expect(frames[3][0].y).toBeGreaterThan(frames[2][0].y)
-    expect(frames[2][0].y).toBeGreaterThan(-60)
-    expect(frames[3][10]).toEqual(initialState(pieces[10]))
+    expect(frames[3][0].angle).toBeCloseTo((t(16) + t(33)) * first.angularSpeed, 6)
+    // The second group waits half a second, the third a whole one.
+    expect(frames[4][10]).toEqual(initialState(pieces[10]))
+    expect(frames[5][10].y).toBeGreaterThan(-60)
+    expect(frames[5][20]).toEqual(initialState(pieces[20]))
   })
 
   it('eases the fall in and out and ends it the window height and 800 points lower', () => {

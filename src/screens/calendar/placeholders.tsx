@@ -1,1 +1,0 @@
-export { CalendarTab } from './CalendarTab'

@@ -1,0 +1,2 @@
+// The Calendar tab, as the tab stack registers it.
+export { CalendarTab } from './CalendarTab'
