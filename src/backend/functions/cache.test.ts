@@ -73,6 +73,7 @@ describe('cacheContent', () => {
     ['a selection that is no text', { query: { ...one, responseFields: ['sys { id }'] } }],
     ['a limit beyond any of the app', { query: { ...bleedArticles, limit: 1e6 } }],
     ['a field name that is no name', { query: { ...bleedArticles, fields: { 'a b': 'c' } } }],
+    ['a field named "__proto__"', { query: { ...bleedArticles, fields: JSON.parse('{"__proto__": "x"}') } }],
   ])('refuses %s', async (_, data) => {
     const { call } = await signedIn()
     await expect(call('cacheContent', data)).rejects.toMatchObject({ code: 'functions/invalid-argument' })

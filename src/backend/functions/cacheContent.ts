@@ -1,4 +1,5 @@
 import { contentCachePath } from '../../domain/content/client'
+import { isUnsafeKey } from '../../domain/data/merge'
 import {
   buildCollectionQuery,
   buildEntryQuery,
@@ -38,6 +39,7 @@ function readQuery(value: unknown): ContentQuery {
   if (
     fields !== undefined &&
     (!isRecord(fields) ||
+      Object.keys(fields).some(isUnsafeKey) ||
       !Object.values(fields).every(v => isScalar(v) || (Array.isArray(v) && v.every(isScalar))))
   )
     throw invalidArgument('Bad field conditions.')

@@ -80,7 +80,8 @@ export const updateContentOnboarding: BackendFunction = async (_data, context) =
     choose(ownKind)
   }
   for (const intention of texts(profile.intentions)) {
-    const rule = INTENTION_RULES[intention]
+    // The profile is the caller's own writing: an intention names a rule only as one of the table's own.
+    const rule = Object.hasOwn(INTENTION_RULES, intention) ? INTENTION_RULES[intention] : undefined
     if (!rule) continue
     choose(
       entry =>

@@ -35,4 +35,13 @@ describe(mergeConcat, () => {
     mergeConcat(target, { l: [3], m: { n: [4] } })
     expect(source).toEqual({ l: [1], m: { n: [2] } })
   })
+
+  // A record read from outside may hold any member: none of them reaches past the target.
+  it.each(['__proto__', 'constructor', 'prototype'])('skips a member named %s', name => {
+    const source = JSON.parse(`{"${name}": {"polluted": true}, "kept": 1}`)
+    const target = mergeConcat({}, source)
+    expect(target).toEqual({ kept: 1 })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype)
+  })
 })
