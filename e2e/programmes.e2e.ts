@@ -79,7 +79,10 @@ describe('a programme', () => {
     expect(await storedProgrammes(page, uid)).toEqual([])
 
     // Joined from the overview, through the carousel.
-    await page.getByRole('button', { name: /^JOIN PROGRAM/ }).first().click()
+    await page
+      .getByRole('button', { name: /^JOIN PROGRAM/ })
+      .first()
+      .click()
     await page.getByTestId('begin-slide-intro').waitFor()
     await page.getByText(/ends \w+ \d+$/).waitFor()
     await screenshot(page, 'programme-begin-intro')
