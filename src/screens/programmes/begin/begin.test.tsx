@@ -107,7 +107,7 @@ describe('the programme begin carousel', () => {
     await press('GET STARTED')
     expect(currentRoute()).toBe('ProgrammeOverview')
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ programmeId: SLEEP })
-    const stack = navigationRef.getRootState().routes[0].state?.routes[0].state?.routes ?? []
+    const stack = navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state?.routes ?? []
     expect(stack.map(route => route.name)).toEqual(['Today', 'ProgrammeOverview'])
     expect(app.store.getState().solutions.metadata.programmes ?? []).toEqual([])
     const stored = await app.services.database.getDoc(`user_solutions/${uid}`)
