@@ -27,6 +27,37 @@ async function openDayLog(page: Page) {
   await shows(page, 'AddLog')
 }
 
+// The browser's database refuses the next write of a log, as a full disk would; other writes go on.
+const refuseNextLogWrite = (page: Page) =>
+  page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (String(key).startsWith('user_logs/')) {
+        IDBObjectStore.prototype.put = put
+        throw new DOMException('The disk is full.', 'QuotaExceededError')
+      }
+      return put.call(this, value, key)
+    }
+  })
+
+// The recordings on the device: the paths the browser's database keeps for the device's files.
+const deviceRecordings = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-device-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries', 'readonly').objectStore('entries').getAllKeys()
+          keys.onsuccess = () => {
+            open.result.close()
+            resolve(keys.result.map(String).filter(path => /\.(webm|mp4|m4a|ogg)$/.test(path)))
+          }
+          keys.onerror = () => reject(keys.error)
+        }
+      }),
+  )
+
 describe('the day log', () => {
   it('logs three fields and a journal with a voice note, which survive a reload and reach file storage', async () => {
     const page = await openApp(browser())
@@ -131,6 +162,36 @@ describe('the day log', () => {
 
     expect(pageErrors(page)).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  it('after a refused save still plays the voice note, and discarded then leaves no copy of it', async () => {
+    const page = await openApp(browser())
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'refused-log@example.com')
+    await openDayLog(page)
+    await page.getByRole('tab', { name: 'Journal' }).click()
+    await writeJournal(page, { title: 'Kept', text: 'Said aloud.' })
+    await expect(deviceRecordings(page)).resolves.toHaveLength(1)
+    // Played on its card before the save, so the player holds the recording's address.
+    const card = page.getByTestId('journal-card')
+    await card.getByTestId('journal-audio-play').click()
+    await card.getByRole('button', { name: 'pause' }).click()
+    await card.getByRole('button', { name: 'play' }).waitFor()
+
+    await refuseNextLogWrite(page)
+    await page.getByRole('button', { name: 'save' }).click()
+    await page.getByText(/^Something went wrong!/).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/log')
+    await card.getByTestId('journal-audio-play').click()
+    await card.getByRole('button', { name: 'pause' }).waitFor()
+    await screenshot(page, 'log-refused-save')
+
+    await page.getByRole('button', { name: 'Close' }).last().click()
+    await page.getByRole('button', { name: 'Yes' }).click()
+    await closed(page, 'AddLog')
+    await eventually(async () => (await deviceRecordings(page)).length === 0, 'The recording removed')
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([expect.stringMatching(/^Saving the log failed\./)])
   })
 
   it('creates a field, finds it by a word of its title, enables it and shows it on the day log', async () => {
