@@ -1,9 +1,16 @@
 import type { Page } from 'playwright-core'
 
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
-import { openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { appUrl, openApp, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, uidOf } from './support/seed'
-import { openTodaysLogs, playStored, setSlider, storedFiles, writeJournal } from './support/steps'
+import {
+  holdToRecord,
+  openTodaysLogs,
+  playStored,
+  setSlider,
+  storedFiles,
+  writeJournal,
+} from './support/steps'
 
 jest.setTimeout(120_000)
 
@@ -57,6 +64,23 @@ const deviceRecordings = (page: Page) =>
         }
       }),
   )
+
+// Marks, on the page's clock, each time the page asks for a microphone stream, and the first time the record
+// button's label turns to "RELEASE TO SAVE" (the long press).
+function markMicrophoneAndLongPress() {
+  const marks: [string, number][] = []
+  Object.assign(window, { nuvraMarks: marks })
+  const devices = navigator.mediaDevices
+  const ask = devices.getUserMedia.bind(devices)
+  devices.getUserMedia = constraints => {
+    marks.push(['stream', performance.now()])
+    return ask(constraints)
+  }
+  new MutationObserver(() => {
+    const shown = document.body.innerText.includes('RELEASE TO SAVE')
+    if (shown && !marks.some(([what]) => what === 'long-press')) marks.push(['long-press', performance.now()])
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+}
 
 describe('the day log', () => {
   it('logs three fields and a journal with a voice note, which survive a reload and reach file storage', async () => {
@@ -192,6 +216,37 @@ describe('the day log', () => {
     await eventually(async () => (await deviceRecordings(page)).length === 0, 'The recording removed')
     expect(pageErrors(page)).toEqual([])
     expect(errors).toEqual([expect.stringMatching(/^Saving the log failed\./)])
+  })
+
+  it('asks for the microphone as the record button is pressed, before the long press starts the recording', async () => {
+    const page = await browser().newPage({ viewport: PHONE_VIEWPORT })
+    await page.addInitScript(markMicrophoneAndLongPress)
+    await page.goto(appUrl('/'))
+    await onboardedUser(page, 'voice-start@example.com')
+    await openDayLog(page)
+    await page.getByRole('tab', { name: 'Journal' }).click()
+    await page.getByTestId('journal-empty-card').click()
+    await page.getByTestId('journal-attachment-toggle').click()
+    // The first touch asks for the microphone; the hold after records.
+    await holdToRecord(page, 300)
+    await page.evaluate(() => (window as unknown as { nuvraMarks: unknown[] }).nuvraMarks.splice(0))
+
+    const button = (await page.getByTestId('journal-audio-record').boundingBox())!
+    await page.mouse.move(button.x + 20, button.y + button.height / 2)
+    await page.mouse.down()
+    await page.getByText('RELEASE TO SAVE').waitFor()
+    await page.getByTestId('journal-audio-position').waitFor()
+    await page.mouse.up()
+    await page.getByTestId('journal-audio-player').waitFor()
+    const marks = await page.evaluate(
+      () => (window as unknown as { nuvraMarks: [string, number][] }).nuvraMarks,
+    )
+    // The stream was asked for while the finger was down, before the long press brought the recording look.
+    const order = marks.map(([what]) => what)
+    expect(order).toContain('long-press')
+    expect(order.indexOf('stream')).toBeGreaterThanOrEqual(0)
+    expect(order.indexOf('stream')).toBeLessThan(order.indexOf('long-press'))
+    expect(pageErrors(page)).toEqual([])
   })
 
   it('creates a field, finds it by a word of its title, enables it and shows it on the day log', async () => {
