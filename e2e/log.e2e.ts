@@ -82,6 +82,62 @@ function markMicrophoneAndLongPress() {
   }).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
+// Whether every point of the element's own box shows the element, with nothing drawn over it. (No spread
+// or array destructuring in the page's functions: their compiled form calls helpers the page lacks.)
+const uncovered = (page: Page, id: string) =>
+  page.evaluate(id => {
+    const element = document.querySelector(`[data-testid="${id}"]`)!
+    const box = element.getBoundingClientRect()
+    return [0.1, 0.5, 0.9].every(x =>
+      [0.1, 0.5, 0.9].every(y => {
+        const hit = document.elementFromPoint(box.left + x * box.width, box.top + y * box.height)
+        return hit !== null && element.contains(hit)
+      }),
+    )
+  }, id)
+
+// Whether all that is drawn of the first element (what its scrolling or clipping boxes leave in sight) lies
+// above the second.
+const shownAbove = (page: Page, id: string, below: string) =>
+  page.evaluate(
+    ({ id, below }) => {
+      const limit = document.querySelector(`[data-testid="${below}"]`)!.getBoundingClientRect().top
+      const element = document.querySelector(`[data-testid="${id}"]`)!
+      return Array.from(element.querySelectorAll('*'))
+        .concat(element)
+        .every(inner => {
+          const rect = inner.getBoundingClientRect()
+          let top = rect.top
+          let bottom = rect.bottom
+          for (let box = inner.parentElement; box; box = box.parentElement) {
+            const style = getComputedStyle(box)
+            if (style.overflowY === 'visible' && style.overflow === 'visible') continue
+            const clip = box.getBoundingClientRect()
+            top = Math.max(top, clip.top)
+            bottom = Math.min(bottom, clip.bottom)
+          }
+          return bottom <= top || bottom <= limit + 1
+        })
+    },
+    { id, below },
+  )
+
+// Whether everything the element holds lies within its own box.
+const contained = (page: Page, id: string) =>
+  page.evaluate(id => {
+    const element = document.querySelector(`[data-testid="${id}"]`)!
+    const box = element.getBoundingClientRect()
+    return Array.from(element.querySelectorAll('*')).every(inner => {
+      const rect = inner.getBoundingClientRect()
+      return (
+        rect.left >= box.left - 1 &&
+        rect.top >= box.top - 1 &&
+        rect.right <= box.right + 1 &&
+        rect.bottom <= box.bottom + 1
+      )
+    })
+  }, id)
+
 describe('the day log', () => {
   it('logs three fields and a journal with a voice note, which survive a reload and reach file storage', async () => {
     const page = await openApp(browser())
@@ -247,6 +303,69 @@ describe('the day log', () => {
     expect(order.indexOf('stream')).toBeGreaterThanOrEqual(0)
     expect(order.indexOf('stream')).toBeLessThan(order.indexOf('long-press'))
     expect(pageErrors(page)).toEqual([])
+  })
+
+  it('keeps long texts inside their own boxes: a field’s name on the customise screen and in Trends, a journal', async () => {
+    const page = await openApp(browser())
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'long-texts@example.com')
+    await openDayLog(page)
+    await page.getByTestId('customise-tooltip').getByRole('button', { name: 'Close' }).click()
+    await page.getByRole('tab', { name: 'Body' }).click()
+    await page.getByRole('button', { name: /Customi[sz]e your list/ }).click()
+    await shows(page, 'CustomiseModal')
+
+    // The offer to create it: its name within its row.
+    const name = 'Tingling in the fingertips after long evening walks by the river '.repeat(20).trim()
+    await page.getByTestId('customise-search').fill(name)
+    const offer = page.getByTestId('customise-row-new')
+    await offer.waitFor()
+    await expect(contained(page, 'customise-row-new')).resolves.toBe(true)
+    await expect(uncovered(page, 'customise-create-question')).resolves.toBe(true)
+    await screenshot(page, 'customise-long-name-offer')
+    // The question names it in a few lines: every choice stays on the screen, above the footer.
+    await page.getByTestId('customise-toggle-new').click()
+    await page.getByTestId('customise-category-world').waitFor()
+    for (const choice of ['mind', 'body', 'world'])
+      await expect(uncovered(page, `customise-category-${choice}`)).resolves.toBe(true)
+    await page.getByTestId('customise-category-body').click()
+    await page.getByTestId('customise-measure-slider').click()
+    await expect(uncovered(page, 'customise-measure-numeric')).resolves.toBe(true)
+    await screenshot(page, 'customise-long-name-create')
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    const trash = page.locator('[data-testid^="customise-delete-"]')
+    await trash.waitFor()
+    const id = (await trash.getAttribute('data-testid'))!.replace('customise-delete-', '')
+    await expect(contained(page, `customise-row-${id}`)).resolves.toBe(true)
+    await screenshot(page, 'customise-long-name-row')
+    await page.getByRole('button', { name: 'Done' }).click()
+    await closed(page, 'CustomiseModal')
+    await setSlider(page, id, 3)
+
+    // A journal of 10,000 characters scrolls in its box, above the privacy note and clear of the footer.
+    await page.getByRole('tab', { name: 'Journal' }).click()
+    await page.getByTestId('journal-empty-card').click()
+    await page.getByTestId('journal-title').fill('Long day')
+    await page.getByTestId('journal-text').fill('word '.repeat(2000))
+    await page.getByTestId('journal-editor-done').click()
+    await page.getByTestId('journal-editor-done').waitFor({ state: 'detached' })
+    await page.getByTestId('journal-card').waitFor()
+    await expect(shownAbove(page, 'journal-card', 'journal-privacy')).resolves.toBe(true)
+    await expect(shownAbove(page, 'journal-privacy', 'add-log-footer')).resolves.toBe(true)
+    await screenshot(page, 'log-journal-long')
+
+    // The field's chip in Trends ends in an ellipsis within the screen.
+    await page.getByRole('button', { name: 'save' }).click()
+    await page.waitForURL(/\/trends/)
+    const chip = page.getByTestId(`symptom-chip-${id}`)
+    await chip.waitFor()
+    const box = (await chip.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width)
+    await expect(chip.getByText(/^ \(1\)$/).isVisible()).resolves.toBe(true)
+    await chip.scrollIntoViewIfNeeded()
+    await screenshot(page, 'trends-long-name-chip')
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('creates a field, finds it by a word of its title, enables it and shows it on the day log', async () => {
