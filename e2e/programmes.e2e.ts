@@ -80,8 +80,8 @@ describe('a programme', () => {
 
     // Joined from the overview, through the carousel.
     await page
-      .getByRole('button', { name: /^JOIN PROGRAM/ })
-      .first()
+      .getByTestId('overview-join-block')
+      .getByRole('button', { name: /join program/i })
       .click()
     await page.getByTestId('begin-slide-intro').waitFor()
     await page.getByText(/ends \w+ \d+$/).waitFor()
