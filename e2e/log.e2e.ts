@@ -78,7 +78,7 @@ function markMicrophoneAndLongPress() {
   }
   new MutationObserver(() => {
     const shown = document.body.innerText.includes('RELEASE TO SAVE')
-    if (shown && !marks.some(([what]) => what === 'long-press')) marks.push(['long-press', performance.now()])
+    if (shown && !marks.some(mark => mark[0] === 'long-press')) marks.push(['long-press', performance.now()])
   }).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
@@ -96,47 +96,47 @@ const uncovered = (page: Page, id: string) =>
     )
   }, id)
 
-// Whether all that is drawn of the first element (what its scrolling or clipping boxes leave in sight) lies
-// above the second.
-const shownAbove = (page: Page, id: string, below: string) =>
-  page.evaluate(
-    ({ id, below }) => {
-      const limit = document.querySelector(`[data-testid="${below}"]`)!.getBoundingClientRect().top
-      const element = document.querySelector(`[data-testid="${id}"]`)!
-      return Array.from(element.querySelectorAll('*'))
-        .concat(element)
-        .every(inner => {
-          const rect = inner.getBoundingClientRect()
-          let top = rect.top
-          let bottom = rect.bottom
-          for (let box = inner.parentElement; box; box = box.parentElement) {
-            const style = getComputedStyle(box)
-            if (style.overflowY === 'visible' && style.overflow === 'visible') continue
-            const clip = box.getBoundingClientRect()
-            top = Math.max(top, clip.top)
-            bottom = Math.min(bottom, clip.bottom)
-          }
-          return bottom <= top || bottom <= limit + 1
-        })
-    },
-    { id, below },
-  )
-
-// Whether everything the element holds lies within its own box.
-const contained = (page: Page, id: string) =>
+// What is drawn of each part of the element, as top, right, bottom and left: its box cut down by every box
+// around it that clips or scrolls what it holds.
+const drawnParts = (page: Page, id: string) =>
   page.evaluate(id => {
     const element = document.querySelector(`[data-testid="${id}"]`)!
-    const box = element.getBoundingClientRect()
-    return Array.from(element.querySelectorAll('*')).every(inner => {
-      const rect = inner.getBoundingClientRect()
-      return (
-        rect.left >= box.left - 1 &&
-        rect.top >= box.top - 1 &&
-        rect.right <= box.right + 1 &&
-        rect.bottom <= box.bottom + 1
-      )
-    })
+    return Array.from(element.querySelectorAll('*'))
+      .concat(element)
+      .map(part => {
+        const rect = part.getBoundingClientRect()
+        const drawn = { top: rect.top, right: rect.right, bottom: rect.bottom, left: rect.left }
+        for (let box = part.parentElement; box; box = box.parentElement) {
+          const style = getComputedStyle(box)
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+          const clip = box.getBoundingClientRect()
+          drawn.top = Math.max(drawn.top, clip.top)
+          drawn.right = Math.min(drawn.right, clip.right)
+          drawn.bottom = Math.min(drawn.bottom, clip.bottom)
+          drawn.left = Math.max(drawn.left, clip.left)
+        }
+        return drawn
+      })
+      .filter(drawn => drawn.bottom > drawn.top && drawn.right > drawn.left)
   }, id)
+
+// Whether all that is drawn of the first element lies above the second.
+async function shownAbove(page: Page, id: string, below: string): Promise<boolean> {
+  const limit = (await page.getByTestId(below).boundingBox())!.y
+  return (await drawnParts(page, id)).every(part => part.bottom <= limit + 1)
+}
+
+// Whether all that is drawn of what the element holds lies within its own box.
+async function contained(page: Page, id: string): Promise<boolean> {
+  const box = (await page.getByTestId(id).boundingBox())!
+  return (await drawnParts(page, id)).every(
+    part =>
+      part.left >= box.x - 1 &&
+      part.top >= box.y - 1 &&
+      part.right <= box.x + box.width + 1 &&
+      part.bottom <= box.y + box.height + 1,
+  )
+}
 
 describe('the day log', () => {
   it('logs three fields and a journal with a voice note, which survive a reload and reach file storage', async () => {
@@ -337,6 +337,7 @@ describe('the day log', () => {
     await trash.waitFor()
     const id = (await trash.getAttribute('data-testid'))!.replace('customise-delete-', '')
     await expect(contained(page, `customise-row-${id}`)).resolves.toBe(true)
+    await page.getByTestId(`customise-row-${id}`).scrollIntoViewIfNeeded()
     await screenshot(page, 'customise-long-name-row')
     await page.getByRole('button', { name: 'Done' }).click()
     await closed(page, 'CustomiseModal')

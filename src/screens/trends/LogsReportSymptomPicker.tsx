@@ -186,7 +186,11 @@ export function LogsReportSymptomPicker({
                 >
                   {definition.title}
                 </NuvraText>
-                <NuvraText type="label" style={selection ? styles.selectedLabel : undefined}>
+                <NuvraText
+                  type="label"
+                  numberOfLines={1}
+                  style={[styles.count, selection ? styles.selectedLabel : undefined]}
+                >
                   {` (${symptoms.get(key)})`}
                 </NuvraText>
               </TouchableOpacity>
@@ -222,6 +226,7 @@ const styles = StyleSheet.create({
   },
   unselected: { borderColor: 'lightgrey' },
   title: { flexShrink: 1 },
+  count: { flexShrink: 0 },
   selectedLabel: { fontFamily: FontFamily.SemiBold },
   spinner: { marginHorizontal: 6 },
   wearable: { marginRight: 2 },
