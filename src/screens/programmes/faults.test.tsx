@@ -111,7 +111,10 @@ describe('a refused write around the join', () => {
       now: day(2026, 3, 3),
       settings: { enabledMiniLogFields: ['energy'] },
     })
-    await openInToday('ProgrammeBegin', { programmeId: SLEEP })
+    // Opened as the overview opens it, with the join it makes once the carousel has closed.
+    const programme = await mapped(app)
+    const onAccept = jest.fn(() => void join(app))
+    await openInToday('ProgrammeBegin', { programme, onAccept })
     await press('CONTINUE')
     await customiseDone()
     await setSlider('energy', 4)
@@ -123,7 +126,7 @@ describe('a refused write around the join', () => {
     noRawError()
 
     await press('GET STARTED')
-    expect(currentRoute()).toBe('ProgrammeProgress')
+    expect(onAccept).toHaveBeenCalledTimes(1)
     expect((await stored(app, uid)).programmes).toEqual([SLEEP])
   })
 
