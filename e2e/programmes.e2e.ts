@@ -60,10 +60,29 @@ describe('a programme', () => {
     const page = await context.newPage()
     const errors = consoleErrors(page)
 
-    // Until the overview lands, the carousel is opened by its address, which names the programme.
+    // The carousel opened by its address has no join to call: "Get started" leads to the overview instead,
+    // and nothing is joined.
     await page.goto(appUrl('/'))
     await page.getByTestId('screen-Today').waitFor()
     await go(page, '/programme/begin?programmeId=prog-sleep-reset')
+    await page.getByTestId('begin-slide-intro').waitFor()
+    await page.getByRole('button', { name: 'CONTINUE' }).click()
+    await shows(page, 'CustomiseModal')
+    await page.getByRole('button', { name: 'DONE' }).click()
+    await page.getByTestId('begin-slide-log').waitFor()
+    await page.getByRole('button', { name: 'DONE' }).click()
+    await page.getByRole('button', { name: 'GET STARTED' }).click()
+    await shows(page, 'ProgrammeOverview')
+    await page.getByTestId('screen-ProgrammeBegin').waitFor({ state: 'detached' })
+    expect(new URL(page.url()).pathname).toBe('/programme')
+    await screenshot(page, 'programme-begin-by-address-overview')
+    expect(await storedProgrammes(page, uid)).toEqual([])
+
+    // Joined from the overview, through the carousel.
+    await page
+      .getByTestId('overview-join-block')
+      .getByRole('button', { name: /join program/i })
+      .click()
     await page.getByTestId('begin-slide-intro').waitFor()
     await page.getByText(/ends \w+ \d+$/).waitFor()
     await screenshot(page, 'programme-begin-intro')

@@ -151,6 +151,29 @@ describe('the Today tab', () => {
     expect(errors.filter(error => !ofTheOutage(error))).toEqual([])
   })
 
+  it('shows the error look on the weather screen when the card cannot be loaded, not a spinner', async () => {
+    const page = await openPage(browser())
+    await onboardedUser(page, 'today-weather-failed@example.com')
+    await everyCardDrawn(page)
+    // The content service's code no longer arrives: a card asked for from now on cannot be built.
+    await page.route('**/_expo/static/js/web/local-*.js', route => route.abort())
+    await page.context().grantPermissions(['geolocation'])
+    await page.reload()
+    await today(page).waitFor()
+    const weatherCard = today(page).getByTestId('today-weather')
+    await weatherCard.getByTestId('card-error').waitFor()
+    await weatherCard.scrollIntoViewIfNeeded()
+    await screenshot(page, 'today-weather-card-failed')
+    await weatherCard.click()
+    await page.getByTestId('weather-moon-failed').getByTestId('card-error-mark').waitFor()
+    await expect(page.getByTestId('weather-moon-loading').count()).resolves.toBe(0)
+    await page.waitForTimeout(800)
+    await screenshot(page, 'today-weather-details-failed')
+    await page.getByTestId('weather-moon-close').click()
+    await page.getByTestId('weather-moon-details').waitFor({ state: 'detached' })
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('draws every card soon after the tab mounts, on a slowed processor', async () => {
     const page = await openPage(browser())
     await onboardedUser(page, 'today-timing@example.com')

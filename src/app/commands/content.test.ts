@@ -11,7 +11,9 @@ import {
   fetchContent,
   fetchForecast,
   fetchMoon,
+  fetchSleep,
   fetchWeather,
+  fetchWellbeing,
   onPositionUpdate,
   type CardSlot,
 } from './content'
@@ -149,6 +151,20 @@ describe(fetchContent, () => {
     expect(queries() - one).toBe(one)
     expect(results()).toHaveLength(CYCLE_BOUND.length)
   })
+
+  it.each([
+    ['sleep', fetchSleep],
+    ['wellbeing', fetchWellbeing],
+  ])(
+    'queues the empty %s card of a load without a cycle day behind the running load',
+    async (slot, fetch) => {
+      await Promise.all([app.store.dispatch(fetch(today)), app.store.dispatch(fetch(null))])
+      await drain()
+      const landed = typed('[Content] Fetch content success').map(a => a.payload as { data: unknown })
+      expect(landed.map(({ data }) => data !== null)).toEqual([true, false])
+      expect(content().data[slot as CardSlot]).toBeNull()
+    },
+  )
 
   it('lets a different load of a card wait for the running one, and keeps both picks in the memory', async () => {
     await Promise.all([

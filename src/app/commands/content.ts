@@ -72,14 +72,20 @@ function flightsOf(getState: () => RootState): Map<CardSlot, Flight> {
   return flights
 }
 
+// Without a builder the card has nothing to show: its empty result is still queued behind a running load,
+// and comes at once when none is running.
 const cardFetch =
-  (slot: CardSlot, build: Builder, inputs: Inputs): AppThunk<Promise<void>> =>
+  (slot: CardSlot, build: Builder | null, inputs: Inputs): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const flights = flightsOf(getState)
     const running = flights.get(slot)
     if (running && equal(running.inputs, inputs)) return running.done
     const done = (async () => {
       if (running) await running.done
+      if (!build) {
+        dispatch(fetchContentSuccess({ dataType: slot, data: null }))
+        return
+      }
       try {
         const model = await build(cardQuery(getState(), slot, inputs))
         dispatch(fetchContentSuccess({ dataType: slot, data: model }))
@@ -100,11 +106,7 @@ const cardFetch =
 const cycleBound =
   (slot: CardSlot, build: Builder, inputs: Inputs): AppThunk<Promise<void>> =>
   async dispatch => {
-    if (!inputs.cycle && CYCLE_ONLY_TYPES.includes(slot)) {
-      dispatch(fetchContentSuccess({ dataType: slot, data: null }))
-      return
-    }
-    await dispatch(cardFetch(slot, build, inputs))
+    await dispatch(cardFetch(slot, !inputs.cycle && CYCLE_ONLY_TYPES.includes(slot) ? null : build, inputs))
   }
 
 const forecastBound =

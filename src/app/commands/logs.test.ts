@@ -94,7 +94,8 @@ describe(addLog, () => {
       'the database write',
       () => app.services.database.faults.failNext('set'),
       'PlatformError: [firestore/unavailable] Injected failure of set.',
-      { logs: 0, kept: ['1.mp4', '2.mp4'], waiting: [] },
+      // Back where the screen's journal names them.
+      { logs: 0, kept: [], waiting: ['1.mp4', '2.mp4'] },
       (log: NewLog) => save(log),
     ],
     [

@@ -16,6 +16,9 @@ interface Recording {
   file: LogAttachment
 }
 
+const recordingsOf = (files: LogFiles): Recording[] =>
+  Object.entries(files).flatMap(([kind, list]) => (list ?? []).map(file => ({ kind, file })))
+
 // Puts a kept recording back where the journal holds it, so the failed save can be tried again as it was.
 async function moveBack(kept: LogAttachment, original: LogAttachment): Promise<void> {
   try {
@@ -33,9 +36,7 @@ async function moveBack(kept: LogAttachment, original: LogAttachment): Promise<v
 // when any move fails, those made are undone and the failure passed on, so no log is written without its
 // recordings and a new save of the same journal finds them all where they were.
 async function keepRecordings(uid: string, files: LogFiles): Promise<LogFiles> {
-  const recordings: Recording[] = Object.entries(files).flatMap(([kind, list]) =>
-    (list ?? []).map(file => ({ kind, file })),
-  )
+  const recordings = recordingsOf(files)
   const moved = await Promise.allSettled(
     recordings.map(
       async ({ kind, file }) => (await saveAttachments(uid, { [kind]: [file] }))[kind]?.[0] ?? file,
@@ -57,6 +58,13 @@ async function keepRecordings(uid: string, files: LogFiles): Promise<LogFiles> {
   )
 }
 
+// After a refused write the journal on the screen still names the temporary files: the kept ones go back
+// there, where the screen plays them and a discard removes them.
+async function returnRecordings(kept: LogFiles, original: LogFiles): Promise<void> {
+  const originals = recordingsOf(original)
+  await Promise.all(recordingsOf(kept).map(({ file }, i) => moveBack(file, originals[i].file)))
+}
+
 export const addLog =
   (
     log: NewLog,
@@ -71,12 +79,19 @@ export const addLog =
     const uid = getState().auth.user?.uid
     let error = ''
     try {
-      if (uid && copy.files) copy.files = await keepRecordings(uid, copy.files)
+      const kept = uid && log.files ? await keepRecordings(uid, log.files) : undefined
+      if (kept) copy.files = kept
       // Whatever is left in the temporary folder belongs to no log now.
-      deleteUnusedAttachments().catch(e =>
+      const cleaned = deleteUnusedAttachments().catch(e =>
         consoleSink.error('The unused recordings could not be removed.', e),
       )
-      await logs.addLog(date, copy, uid)
+      try {
+        await logs.addLog(date, copy, uid)
+      } catch (e) {
+        // The folder is gone before the recordings go back into it.
+        if (kept && log.files) await cleaned.then(() => returnRecordings(kept, log.files!))
+        throw e
+      }
     } catch (e) {
       consoleSink.error('Saving the log failed.', e)
       error = failureText(e)

@@ -4,8 +4,8 @@ import { isProgrammeReportMail } from '../../domain/mail'
 import {
   getLatestProgramme,
   getProgrammeDayIndex,
+  getProgrammeDayProgress,
   getProgrammeMetadata,
-  getProgrammeProgress,
   getProgrammeReport,
   isProgrammeLoaded,
   mapProgramme,
@@ -79,11 +79,12 @@ export function useProgrammeModel(id?: string): ProgrammeModel | null {
   return useNuvraSelector(s => (wanted ? (s.solutions.programmes[wanted] ?? null) : null))
 }
 
+// A given offset is the day looked at, 0 being the first day; without one, today.
 export function useProgrammeProgress(index?: number, dayOffset?: number): ProgrammeProgressStats | null {
   const metadata = useProgrammeMetadata(index)
   const { todayAsString } = useTodayDate()
   return useMemo(
-    () => (metadata ? getProgrammeProgress(metadata, dayOffset) : null),
+    () => (metadata ? getProgrammeDayProgress(metadata, dayOffset) : null),
     // The day text is what moves today's index.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [metadata, todayAsString, dayOffset],

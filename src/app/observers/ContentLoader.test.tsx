@@ -93,10 +93,10 @@ describe(ContentLoader, () => {
   it('without a cycle day loads at start with one query per card, and again on each new day', async () => {
     data({ ...onboarded, periods: [] })
     await start()
-    // Two reactions load at start; the second joins the first's four card fetches, so each card is picked once
-    // (sleep and wellbeing have nothing, at once, each time).
+    // Two reactions load at start; the second joins the first's card fetches, so each card arrives once (sleep
+    // and wellbeing with nothing, joined as the others are).
     expect(loads()).toBe(2)
-    expect(count('[Content] Fetch content success')).toBe(4 + 2 * 2)
+    expect(count('[Content] Fetch content success')).toBe(4 + 2)
     expect(app.store.getState().content.data).toMatchObject({ sleep: null, wellbeing: null })
 
     await newDay('2025-03-10 18:00')

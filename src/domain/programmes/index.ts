@@ -21,5 +21,5 @@ export {
 } from './lookups'
 export { getMostRelevantContent, mapProgramme, type SolutionsByID } from './mapping'
 export { leaveProgramme, saveProgrammeMapping, startProgramme, switchProgramme } from './membership'
-export { getProgrammeProgress } from './progress'
+export { getProgrammeDayProgress, getProgrammeProgress } from './progress'
 export { getProgrammeReport } from './report'

@@ -1,6 +1,6 @@
 import { fixNow } from '../testing/cycles'
 import { joined } from '../testing/programmes'
-import { getProgrammeProgress } from './progress'
+import { getProgrammeDayProgress, getProgrammeProgress } from './progress'
 
 afterEach(() => jest.useRealTimers())
 
@@ -130,6 +130,21 @@ describe(getProgrammeProgress, () => {
       dayCompletionCount,
       isFinished,
     })
+  })
+
+  it('looked at by day index, index 0 is the first day, not today', () => {
+    fixNow('2025-03-08T20:00')
+    const programme = joined('p', START, [
+      ['a@2025-03-06T22:00', 'b'],
+      ['a', 'b'],
+      ['a', 'b'],
+    ])
+    expect(getProgrammeDayProgress(programme, 0)).toMatchObject({
+      day: 1,
+      dayIndex: 0,
+      dayCompletionCount: 1,
+    })
+    expect(getProgrammeDayProgress(programme)).toMatchObject({ day: 3, dayIndex: 2, dayCompletionCount: 0 })
   })
 
   it('gives no streak while today lies before the start', () => {

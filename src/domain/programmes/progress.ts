@@ -14,11 +14,19 @@ export function getProgrammeProgress(
   programme: ProgrammeMetadata,
   dayOffset?: number,
 ): ProgrammeProgressStats {
+  return getProgrammeDayProgress(programme, dayOffset || undefined)
+}
+
+// The figures as of the end of the day at that index, day 0 included; as of today without one.
+export function getProgrammeDayProgress(
+  programme: ProgrammeMetadata,
+  dayIndexLookedAt?: number,
+): ProgrammeProgressStats {
   const { content, start } = programme
   const now = new Date()
   const days = content.length
   const todayIndex = differenceInCalendarDays(now, start)
-  const dayIndex = dayOffset ? dayOffset : todayIndex
+  const dayIndex = dayIndexLookedAt ?? todayIndex
 
   const completedSessions: Record<number, string[]> = {}
   const readDays = new Set<number>()

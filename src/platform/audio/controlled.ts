@@ -13,6 +13,8 @@ import type {
 
 export interface ControlledRecorder {
   readonly path: string | undefined
+  // The microphone is ready for a start.
+  readonly prepared: boolean
   readonly recording: boolean
   readonly interval: number | undefined
   // The platform reports the recording's position.
@@ -67,12 +69,20 @@ export function createControlledAudio(options: ControlledAudioOptions): Controll
     const listeners = new Set<ProgressListener>()
     const state = {
       path: undefined as string | undefined,
+      prepared: false,
       recording: false,
       interval: undefined as number | undefined,
+    }
+    const granted = () => {
+      if (permission !== 'granted')
+        throw new PlatformError('audio/permission-denied', 'The microphone permission is not granted.')
     }
     recorders.push({
       get path() {
         return state.path
+      },
+      get prepared() {
+        return state.prepared
       },
       get recording() {
         return state.recording
@@ -83,10 +93,18 @@ export function createControlledAudio(options: ControlledAudioOptions): Controll
       report: positionMs => listeners.forEach(listener => listener(positionMs)),
     })
     return {
+      // The recording's faults are the start's, where a failed preparation would be met again.
+      async prepare() {
+        granted()
+        state.prepared = true
+      },
+      discard() {
+        state.prepared = false
+      },
       async start(path) {
         faults.check('record')
-        if (permission !== 'granted')
-          throw new PlatformError('audio/permission-denied', 'The microphone permission is not granted.')
+        granted()
+        state.prepared = false
         state.path = path
         state.recording = true
       },

@@ -33,6 +33,8 @@ export interface ExpoAudioOptions {
   openSettings(): Promise<void>
   // Lets go of the address the recorder left its file at, once the file has been copied.
   releaseRecordedUri?(uri: string): void
+  // Lets go of a recorder made ready and never started (its microphone, where it holds one).
+  letGo?(recorder: ExpoRecorder): void
 }
 
 // The extension a recorded format is known by; a format not listed keeps the name the recording began with.
@@ -116,11 +118,37 @@ export function createExpoAudio(options: ExpoAudioOptions): AudioService {
   function createRecorder(): AudioRecorder {
     let handle: ExpoRecorder | undefined
     let path: string | undefined
+    // A recorder made ready, waiting for its start; a failed one is made afresh by the next ask.
+    let ready: Promise<ExpoRecorder> | undefined
+    const getReady = () => {
+      if (ready) return ready
+      const next = options.newRecorder().then(async recorder => {
+        await recorder.prepareToRecordAsync()
+        return recorder
+      })
+      ready = next
+      next.catch(() => {
+        if (ready === next) ready = undefined
+      })
+      return next
+    }
     const progress = poller(() => handle?.getStatus().durationMillis ?? 0)
     return {
+      async prepare() {
+        await getReady()
+      },
+      discard() {
+        const waiting = ready
+        ready = undefined
+        waiting?.then(
+          recorder => (options.letGo ? options.letGo(recorder) : recorder.release?.()),
+          () => {},
+        )
+      },
       async start(to) {
-        const recorder = await options.newRecorder()
-        await recorder.prepareToRecordAsync()
+        const waiting = getReady()
+        const recorder = await waiting
+        if (ready === waiting) ready = undefined
         recorder.record()
         handle = recorder
         path = to

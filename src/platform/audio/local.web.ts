@@ -54,4 +54,12 @@ export const deviceAudio: AudioService = createExpoAudio({
   // A browser has no settings page of the app's; its site settings are the user's to open.
   openSettings: async () => {},
   releaseRecordedUri: uri => URL.revokeObjectURL(uri),
+  // The browser's recorder holds the microphone's stream from the moment it is made ready: stopped here, the
+  // browser's recording mark goes.
+  letGo: recorder => {
+    ;(recorder as ExpoRecorder & { stream?: MediaStream | null }).stream
+      ?.getTracks()
+      .forEach(track => track.stop())
+    recorder.release?.()
+  },
 })

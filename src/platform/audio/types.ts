@@ -17,6 +17,11 @@ export interface RecordingSettings {
 export type ProgressListener = (positionMs: number) => void
 
 export interface AudioRecorder {
+  // Gets the microphone ready, so that a start soon after records from its first moment. A start without
+  // it gets the microphone ready first; a failure here is met again, and told, by the start.
+  prepare(): Promise<void>
+  // Lets a microphone made ready go without recording.
+  discard(): void
   // Starts recording into a new file at the path, whose folder must exist.
   start(path: string): Promise<void>
   // Ends the recording and gives the finished file's path.

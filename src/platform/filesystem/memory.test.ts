@@ -80,7 +80,7 @@ describe(createLocalFileSystem, () => {
     await expect(fs.readAsBlobAsync('/cache')).rejects.toThrow('[filesystem/is-directory]')
   })
 
-  it('gives a phone player the path, and a browser player an address released when the file changes', async () => {
+  it('gives a phone player the path, and a browser player an address kept through moves and released when the file changes', async () => {
     const phone = createLocalFileSystem()
     await phone.writeAsBlobAsync('/cache/1.mp4', blob('one'))
     await expect(phone.getPlayableUriAsync('file:///cache/1.mp4')).resolves.toBe('/cache/1.mp4')
@@ -95,6 +95,9 @@ describe(createLocalFileSystem, () => {
     const first = await browser.getPlayableUriAsync('/cache/1.mp4')
     await expect(browser.getPlayableUriAsync('/cache/1.mp4')).resolves.toBe(first)
     await browser.moveAsync({ from: '/cache/1.mp4', to: '/documents/1.mp4' })
+    await expect(browser.getPlayableUriAsync('/documents/1.mp4')).resolves.toBe(first)
+    expect(released).toEqual([])
+    await browser.writeAsBlobAsync('/documents/1.mp4', blob('two'))
     expect(released).toEqual([first])
     await expect(browser.getPlayableUriAsync('/documents/1.mp4')).resolves.toBe('blob:test/2')
   })

@@ -145,10 +145,20 @@ export function createLocalFileSystem(options: LocalFileSystemOptions = {}): Loc
       if (replaced && (replaced.kind === 'directory' || entry.kind === 'directory'))
         throw fail('exists', `${target} already exists.`)
       const moved = subtree(source)
-      await apply([
+      const movedTo = (p: string) => target + p.slice(source.length)
+      // The same bytes under another name: a player holding a file's address can still play it.
+      const carried = moved.flatMap((p): [string, string][] => {
+        const uri = uris.get(p)
+        if (uri === undefined) return []
+        uris.delete(p)
+        return [[movedTo(p), uri]]
+      })
+      const done = apply([
         ...moved.map((p): [string, null] => [p, null]),
-        ...moved.map((p): [string, FileEntry] => [target + p.slice(source.length), entries.get(p)!]),
+        ...moved.map((p): [string, FileEntry] => [movedTo(p), entries.get(p)!]),
       ])
+      for (const [p, uri] of carried) uris.set(p, uri)
+      await done
     },
     async readDirectoryAsync(raw) {
       await begin('list')

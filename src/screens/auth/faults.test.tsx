@@ -233,7 +233,7 @@ describe('an authentication whose step fails', () => {
     // The sign-in form keeps the address, and the dialog offers it again.
     expect(screen.getByTestId('email-field')).toHaveDisplayValue(EMAIL)
     await press(screen.getByRole('link', { name: 'Forgot your password?' }))
-    expect(screen.getByTestId('reset-email-field')).toHaveProp('defaultValue', EMAIL)
+    expect(screen.getByTestId('reset-email-field')).toHaveDisplayValue(EMAIL)
     await pressButton('Reset')
     await letRun()
     expect(header('Check your inbox')).toBeOnTheScreen()

@@ -86,7 +86,7 @@ describe(ForgotPasswordModals, () => {
     expect(header('Check your inbox')).toBeNull()
     await pressButton('Open again')
     expect(header('Reset password')).toBeOnTheScreen()
-    expect(screen.getByTestId('reset-email-field')).toHaveProp('defaultValue', EMAIL)
+    expect(screen.getByTestId('reset-email-field')).toHaveDisplayValue(EMAIL)
   })
 
   it('does not close on the back action while the mail is being sent, and does once it is', async () => {
@@ -175,7 +175,7 @@ describe(ResetPasswordModals, () => {
     expect(screen.getByText('Something went wrong. Please try again')).toBeOnTheScreen()
     await pressButton('Back')
     expect(header('Enter your new password')).toBeOnTheScreen()
-    expect(screen.getByTestId('password-field')).toHaveProp('defaultValue', '')
+    expect(screen.getByTestId('password-field')).toHaveDisplayValue('')
     await pressButton('Reset')
     expect(screen.getByText('Required')).toBeOnTheScreen()
     await pressButton('Cancel')

@@ -181,7 +181,7 @@ describe('the e-mail sign-in', () => {
     await letRun()
     await press(screen.getByRole('link', { name: 'Forgot your password?' }))
     expect(screen.getByRole('header', { name: 'Reset password' })).toBeOnTheScreen()
-    expect(screen.getByTestId('reset-email-field')).toHaveProp('defaultValue', offered)
+    expect(screen.getByTestId('reset-email-field')).toHaveDisplayValue(offered)
   })
 
   it('closes the reset dialog when the app goes to the background', async () => {

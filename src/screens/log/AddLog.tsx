@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useCallback, useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { StyleSheet, TouchableOpacity, View } from 'react-native'
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { addLog } from '../../app/commands/logs'
@@ -187,7 +187,8 @@ export function AddLog() {
         </NuvraText>
         {tab === 'journal' ? (
           <View style={[styles.journal, { marginBottom: footerHeight }]}>
-            <View style={styles.journalCard}>
+            {/* A long journal scrolls inside its own box, above the privacy note. */}
+            <ScrollView testID="journal-scroll" style={styles.journalCard}>
               <JournalEditorContainer
                 onEdit={setJournal}
                 emptyCardProps={{ date: date ?? moment }}
@@ -199,8 +200,8 @@ export function AddLog() {
                   style: styles.whiteCard,
                 }}
               />
-            </View>
-            <View style={styles.privacy}>
+            </ScrollView>
+            <View testID="journal-privacy" style={styles.privacy}>
               <MarkdownText styles={privacyFaces}>{t('journalPrivacy')}</MarkdownText>
             </View>
           </View>
@@ -237,7 +238,10 @@ export function AddLog() {
             />
           </View>
         )}
-        <View style={[styles.footer, { height: footerHeight, paddingBottom: insets.bottom }]}>
+        <View
+          testID="add-log-footer"
+          style={[styles.footer, { height: footerHeight, paddingBottom: insets.bottom }]}
+        >
           <BorderedButton title={t('close')} onPress={close} noMargins style={styles.half} />
           <CustomButton
             title={t('save')}
@@ -306,7 +310,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 40 },
   journal: { flex: 1, marginHorizontal: 20 },
   journalCard: { flex: 1, marginTop: 30 },
-  whiteCard: { backgroundColor: ThemeColors.white, maxHeight: '100%' },
+  whiteCard: { backgroundColor: ThemeColors.white },
   privacy: { marginVertical: 20 },
   footer: {
     position: 'absolute',

@@ -82,8 +82,11 @@ describe('saving a day log when a step fails', () => {
         expect(currentRoute()).toBe('AddLog')
         expect(await screen.findByText(GENERIC_FAILURE)).toBeOnTheScreen()
         expect(await storedLogs(app, uid)).toEqual([])
-        if (files)
-          expect((await exists(files[0].path)) || (await exists(keptPath(uid, 'walk.mp4')))).toBe(true)
+        // The recording is where the journal on the screen names it, to be played there.
+        if (files) {
+          expect(await exists(files[0].path)).toBe(true)
+          expect(await exists(keptPath(uid, 'walk.mp4'))).toBe(false)
+        }
         // Save pressed again stores the log once, with its recording.
         await press('save')
         expect(currentRoute()).toBe('Today')
@@ -107,6 +110,22 @@ describe('saving a day log when a step fails', () => {
     },
     30000,
   )
+})
+
+describe('leaving the day log after a refused save', () => {
+  it('removes the recording the save had moved', async () => {
+    const { app, uid } = await onboardedApp()
+    const files = [await recording('walk.mp4')]
+    await open('AddLog', { initialData: { title: 'Walk', files: { audio: files } } })
+    failNext(app, 'database', 'set')
+    await press('save')
+    expect(await screen.findByText(GENERIC_FAILURE)).toBeOnTheScreen()
+    await press('Close')
+    await press('Yes')
+    expect(currentRoute()).toBe('Today')
+    expect(await exists(files[0].path)).toBe(false)
+    expect(await exists(keptPath(uid, 'walk.mp4'))).toBe(false)
+  })
 })
 
 describe('sending the recordings this device owes when a step fails', () => {

@@ -57,19 +57,16 @@ describe('a refused join from the Solutions stack', () => {
     await press("I'm sure")
   }
 
+  const joinFresh = async () => {
+    await openIn('ProgrammeOverview', { programmeId: SLEEP })
+    await press(/^Join program(me)?$/)
+  }
+
   it.each([
     // [command, failing step, how the carousel is reached, what is stored before, where the failure leaves
     // the user, the button to retry with]
     ['switchProgramme', 'set', switchTo, [ENERGY], 'ProgrammeOverview', /^Switch program(me)?$/],
-    // The carousel opened by its address joins by itself.
-    [
-      'startProgramme',
-      'set',
-      () => openIn('ProgrammeBegin', { programmeId: SLEEP }),
-      [],
-      'ProgrammeBegin',
-      'GET STARTED',
-    ],
+    ['startProgramme', 'set', joinFresh, [], 'ProgrammeOverview', /^Join program(me)?$/],
   ] as const)('%s with %s refused keeps the programmes and says so; a retry joins', async (...row) => {
     const [, op, reach, before, stays, retry] = row
     const { app, uid } = await solutions.solutionsApp({ now: day(2025, 3, 10, 12), bleedStarts: [-1] })
@@ -90,15 +87,12 @@ describe('a refused join from the Solutions stack', () => {
 
     const again = screen.getByRole('button', { name: retry })
     expect(again.props.accessibilityState).toMatchObject({ disabled: false })
-    if (stays === 'ProgrammeBegin') {
-      fireEvent.press(again)
-      await solutions.settle()
-    } else {
-      await press(retry)
+    await press(retry)
+    if (before.length) {
       await press('Yes, leave')
       await press("I'm sure")
-      await solutions.throughCarousel()
     }
+    await solutions.throughCarousel()
     expect(solutions.currentRoute()?.name).toBe('ProgrammeProgress')
     expect((await stored(app, uid)).programmes).toEqual([SLEEP])
   })
@@ -117,7 +111,10 @@ describe('a refused write around the join', () => {
       now: day(2026, 3, 3),
       settings: { enabledMiniLogFields: ['energy'] },
     })
-    await openInToday('ProgrammeBegin', { programmeId: SLEEP })
+    // Opened as the overview opens it, with the join it makes once the carousel has closed.
+    const programme = await mapped(app)
+    const onAccept = jest.fn(() => void join(app))
+    await openInToday('ProgrammeBegin', { programme, onAccept })
     await press('CONTINUE')
     await customiseDone()
     await setSlider('energy', 4)
@@ -129,7 +126,7 @@ describe('a refused write around the join', () => {
     noRawError()
 
     await press('GET STARTED')
-    expect(currentRoute()).toBe('ProgrammeProgress')
+    expect(onAccept).toHaveBeenCalledTimes(1)
     expect((await stored(app, uid)).programmes).toEqual([SLEEP])
   })
 

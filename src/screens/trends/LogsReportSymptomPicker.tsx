@@ -178,8 +178,20 @@ export function LogsReportSymptomPicker({
                     style={styles.wearable}
                   />
                 ) : null}
-                <NuvraText type="label" style={selection ? styles.selectedLabel : undefined}>
-                  {`${definition.title} (${symptoms.get(key)})`}
+                {/* A long title ends in an ellipsis inside the chip; the count stays whole. */}
+                <NuvraText
+                  type="label"
+                  numberOfLines={1}
+                  style={[styles.title, selection ? styles.selectedLabel : undefined]}
+                >
+                  {definition.title}
+                </NuvraText>
+                <NuvraText
+                  type="label"
+                  numberOfLines={1}
+                  style={[styles.count, selection ? styles.selectedLabel : undefined]}
+                >
+                  {` (${symptoms.get(key)})`}
                 </NuvraText>
               </TouchableOpacity>
             )
@@ -205,6 +217,7 @@ const styles = StyleSheet.create({
   chipMargin: { margin: 2 },
   chip: {
     height: 30,
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 2,
     paddingHorizontal: 5,
@@ -212,6 +225,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   unselected: { borderColor: 'lightgrey' },
+  title: { flexShrink: 1 },
+  count: { flexShrink: 0 },
   selectedLabel: { fontFamily: FontFamily.SemiBold },
   spinner: { marginHorizontal: 6 },
   wearable: { marginRight: 2 },

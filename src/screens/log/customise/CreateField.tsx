@@ -15,6 +15,7 @@ import type { SectionColours } from './CustomiseParts'
 
 const MEASURES: readonly LogControlType[] = ['slider', 'checkbox', 'numeric']
 const CATEGORY_PHASE: Record<FieldCategory, Phase> = { mind: 1, body: 2, world: 4 }
+const QUESTION_LINES = 4
 
 interface CreateFieldProps {
   title: string
@@ -46,7 +47,10 @@ export function CreateField({
   const mt = useMarkdownT()
   return (
     <View style={styles.create}>
-      <MarkdownText styles={questionFaces}>{mt('customiseLogCreateWhichCategory', { title })}</MarkdownText>
+      {/* A long title ends in an ellipsis, so the choices below stay in view. */}
+      <MarkdownText styles={questionFaces} numberOfLines={QUESTION_LINES}>
+        {mt('customiseLogCreateWhichCategory', { title })}
+      </MarkdownText>
       {CATEGORIES.map(key => {
         const { light, dark } = coloursOf(key)
         return (

@@ -414,7 +414,7 @@ export function CustomiseModal() {
             })}
             {canCreate(text, present(candidates), present(created)) ? (
               <View style={styles.prompt}>
-                <NuvraText type="title" style={styles.promptQuestion}>
+                <NuvraText testID="customise-create-question" type="title" style={styles.promptQuestion}>
                   {t('customiseLogCreateQuestion')}
                 </NuvraText>
                 <FieldRow

@@ -45,6 +45,9 @@ export function highlightMarkdown(row: Row): string {
     .join('')
 }
 
+// As many as the row's height holds; a longer title ends in an ellipsis.
+const TITLE_LINES = 2
+
 const titleFaces = {
   body: { ...nuvraTextStyles.body2, color: ThemeColors.black },
   paragraph: { marginTop: 0, marginBottom: 0 },
@@ -75,7 +78,9 @@ export function FieldRow({ row, colours, onToggle, onDelete, onDrag }: FieldRowP
         </Pressable>
       ) : null}
       <View style={[styles.rowTitle, !onDrag && styles.rowTitleAlone]}>
-        <MarkdownText styles={titleFaces}>{highlightMarkdown(row)}</MarkdownText>
+        <MarkdownText styles={titleFaces} numberOfLines={TITLE_LINES}>
+          {highlightMarkdown(row)}
+        </MarkdownText>
       </View>
       {isCustomLogField(row.field) ? (
         <Pressable

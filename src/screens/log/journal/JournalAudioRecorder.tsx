@@ -49,6 +49,9 @@ function RecordButton({ onAttach }: Pick<JournalAudioRecorderProps, 'onAttach'>)
   const [failed, setFailed] = useState(false)
   const latest = useRef<number | undefined>(undefined)
   const started = useRef<Promise<boolean> | undefined>(undefined)
+  // The finger is on the button, and whether the microphone was made ready for this press.
+  const pressed = useRef(false)
+  const readied = useRef(false)
   const unfollow = useRef<(() => void) | undefined>(undefined)
   const alive = useRef(true)
 
@@ -61,6 +64,7 @@ function RecordButton({ onAttach }: Pick<JournalAudioRecorderProps, 'onAttach'>)
     alive.current = true
     return () => {
       alive.current = false
+      if (readied.current && !started.current) recorder.discard()
       unfollow.current?.()
       // A recording under way when the panel closes ends without being handed over.
       void started.current?.then(ok => {
@@ -77,10 +81,25 @@ function RecordButton({ onAttach }: Pick<JournalAudioRecorderProps, 'onAttach'>)
     if (alive.current) setFailed(true)
   }
 
-  const checkPermission = () => {
-    if (granted) return
+  // Made ready as the press begins, so that the recording holds everything from the long press on; a
+  // failure here comes again, and is told, when the recording starts.
+  const ready = () => {
+    readied.current = true
+    recorder.prepare().catch(() => {})
+  }
+
+  const pressIn = () => {
+    pressed.current = true
+    if (granted) {
+      ready()
+      return
+    }
     permissionGranted(() => setDialog(true))
-      .then(ok => alive.current && setGranted(ok))
+      .then(ok => {
+        if (!alive.current) return
+        setGranted(ok)
+        if (ok && pressed.current) ready()
+      })
       .catch(e => {
         // Told like any other failure of the button, or the hold would simply record nothing.
         consoleSink.error('The microphone permission could not be looked up.', e)
@@ -112,6 +131,13 @@ function RecordButton({ onAttach }: Pick<JournalAudioRecorderProps, 'onAttach'>)
     started.current = begin()
   }
 
+  const pressOut = () => {
+    pressed.current = false
+    if (started.current) void endRecording()
+    else if (readied.current) recorder.discard()
+    readied.current = false
+  }
+
   const endRecording = async () => {
     const start = started.current
     if (!start) return
@@ -137,9 +163,9 @@ function RecordButton({ onAttach }: Pick<JournalAudioRecorderProps, 'onAttach'>)
         accessibilityRole="button"
         accessibilityLabel={t(recording ? 'journalRecordRelease' : 'journalRecordHold')}
         pressRetentionOffset={RETENTION}
-        onPressIn={checkPermission}
+        onPressIn={pressIn}
         onLongPress={startRecording}
-        onPressOut={() => void endRecording()}
+        onPressOut={pressOut}
         style={styles.row}
       >
         <JournalAttachmentButton

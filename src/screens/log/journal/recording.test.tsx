@@ -66,15 +66,31 @@ describe('the record button', () => {
     expect(screen.queryByText('Enable audio recording')).toBeNull()
   })
 
-  it('records nothing when released before the long-press delay', async () => {
+  it('gets the microphone ready as the press begins, and lets it go when released before the long press', async () => {
     audio().setPermission('granted')
     const onAttach = jest.fn()
     render(<JournalAudioRecorder onAttach={onAttach} />)
     fireEvent(record(), 'pressIn')
     await settle()
+    expect(audio().recorders[0].prepared).toBe(true)
     await release()
+    expect(audio().recorders[0].prepared).toBe(false)
     expect(audio().recorders[0].path).toBeUndefined()
     expect(onAttach).not.toHaveBeenCalled()
+  })
+
+  it('records with the microphone made ready on the first touch, once the permission is found granted', async () => {
+    const onAttach = jest.fn()
+    render(<JournalAudioRecorder onAttach={onAttach} />)
+    fireEvent(record(), 'pressIn')
+    await settle()
+    // The system's question answered while the finger stays down: ready for the next long press.
+    expect(audio().recorders[0].prepared).toBe(true)
+    await release()
+    await hold()
+    expect(audio().recorders[0]).toMatchObject({ prepared: false, recording: true })
+    await release()
+    expect(onAttach).toHaveBeenCalledTimes(1)
   })
 
   it.each([

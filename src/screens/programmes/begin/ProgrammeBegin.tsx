@@ -3,13 +3,13 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native'
 
-import { useProgrammeSessions, useTodayCycle } from '../../../app/hooks'
+import { useTodayCycle } from '../../../app/hooks'
 import type { ProgrammeScreens, RootStackParamList } from '../../../app/navigation/types'
 import { addLog } from '../../../app/commands/logs'
 import { useAppDispatch, useNuvraSelector } from '../../../app/store'
 import { AnalyticsName, Interaction, logContentCardOpen, logInteraction } from '../../../domain/analytics'
 import { getEnabledMiniLogDefinitions, type LogFieldValues } from '../../../domain/logs'
-import { getProgrammeEndDate, startProgramme } from '../../../domain/programmes'
+import { getProgrammeEndDate } from '../../../domain/programmes'
 import type { ProgrammeModel } from '../../../domain/programmes/types'
 import { BorderedButton } from '../../../shared/components/BorderedButton'
 import { MarkdownText } from '../../../shared/components/controls'
@@ -22,8 +22,6 @@ import { NuvraText } from '../../../shared/components/NuvraText'
 import { alphaColour } from '../../../shared/components/theme/alphaColour'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { useNuvraPhaseTheme } from '../../../shared/components/theme/phaseTheme'
-import { useNuvraToast } from '../../../shared/components/toasts'
-import { showFailureToast } from '../../../shared/components/toasts/failureToast'
 import { LogSymptoms } from '../../log/controls'
 import { DIALOG_INSET } from '../ProgrammeDialog'
 import { useProgrammeVisit } from '../programmeVisit'
@@ -77,14 +75,12 @@ function InfoBox({ text }: { text: string }) {
 export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; route: Route }) {
   const { t } = useTranslation()
   const dispatch = useAppDispatch()
-  const toast = useNuvraToast()
   const { width } = useWindowDimensions()
   const margins = useSafeMargins(DIALOG_INSET)
   const { todayPhase: phase } = useTodayCycle()
   const { nuvraPhaseTheme: theme } = useNuvraPhaseTheme()
   const settings = useNuvraSelector(s => s.settings.settings)
   const definitions = useNuvraSelector(s => s.logs.logDefinitions) ?? NO_DEFINITIONS
-  const metadata = useNuvraSelector(s => s.solutions.metadata)
 
   // On the web the address names the programme, so the carousel survives a reload.
   const params = route.params ?? {}
@@ -92,7 +88,6 @@ export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; 
     params.programmeId ? s.solutions.programmes[params.programmeId] : undefined,
   )
   const programme: ProgrammeModel | undefined = params.programme ?? byId
-  const { mappedProgramme } = useProgrammeSessions(programme?.entryID)
 
   const [index, setIndex] = useState(0)
   const [values, setValues] = useState<LogFieldValues>({})
@@ -161,15 +156,14 @@ export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; 
       params.onAccept()
       return
     }
-    // Opened by its address, without the overview that would join: join as the overview does.
-    if (!mappedProgramme) return
-    void startProgramme(mappedProgramme, metadata, settings?.enabledMiniLogFields ?? []).then(
-      () => navigation.dispatch(StackActions.replace('ProgrammeProgress')),
-      error => {
-        console.error('Could not join the programme', error)
-        showFailureToast(toast, t('generic'))
-      },
-    )
+    // Opened by its address or after a reload, the overview's join is not in memory: the overview makes the
+    // join or the switch, with what it asks on the way.
+    const id = programme?.entryID
+    const below = navigation.getState()?.routes.at(-2)
+    const overviewBelow =
+      below?.name === 'ProgrammeOverview' && (below.params as { programmeId?: string })?.programmeId === id
+    if (!id || overviewBelow) navigation.goBack()
+    else navigation.dispatch(StackActions.replace('ProgrammeOverview', { programmeId: id }))
   }
 
   const slideWidth = width - margins.marginLeft - margins.marginRight
@@ -178,7 +172,6 @@ export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; 
   const logoColour = alphaColour(theme.DARK_TEXT[phase], 0.1)
   const filled = { backgroundColor: theme.PRIMARY[phase] }
   const ends = programme ? getProgrammeEndDate(programme.days) : new Date()
-  const joining = !params.onAccept && !mappedProgramme
 
   const slides = [
     <View key="intro" style={[styles.slide, panel]} testID="begin-slide-intro">
@@ -250,7 +243,6 @@ export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; 
           noMargins
           labelColor={theme.BW[phase]}
           style={filled}
-          isLoading={joining}
           onPress={handleStartProgram}
         />
       </View>

@@ -9,10 +9,12 @@ import {
   customiseDone,
   day,
   mapped,
+  navigationRef,
   openInToday,
   programmeApp,
   setSlider,
   settle,
+  SLEEP,
 } from '../testing'
 import { orderMiniLogFields } from './miniLogFields'
 
@@ -89,6 +91,29 @@ describe('the programme begin carousel', () => {
     await press('GET STARTED')
     expect(onAccept).toHaveBeenCalledTimes(1)
     expect(accepted).toEqual(['Today'])
+  })
+
+  it.each([
+    ['by its address', false],
+    ['over the overview, after a reload', true],
+  ])('opened %s without its accept, joins nothing and leads to the overview', async (_, overNow) => {
+    const { app, uid } = await programmeApp({ now: day(2026, 3, 3) })
+    await mapped(app)
+    if (overNow) await openInToday('ProgrammeOverview', { programmeId: SLEEP })
+    await openInToday('ProgrammeBegin', { programmeId: SLEEP })
+    await press('CONTINUE')
+    await customiseDone()
+    await press('DONE')
+    await press('GET STARTED')
+    expect(currentRoute()).toBe('ProgrammeOverview')
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ programmeId: SLEEP })
+    const stack = navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state?.routes ?? []
+    expect(stack.map(route => route.name)).toEqual(['Today', 'ProgrammeOverview'])
+    expect(app.store.getState().solutions.metadata.programmes ?? []).toEqual([])
+    const stored = await app.services.database.getDoc(`user_solutions/${uid}`)
+    expect(
+      (stored.data() as { data?: { programmes?: unknown[] } } | undefined)?.data?.programmes ?? [],
+    ).toEqual([])
   })
 
   it('moves back from the log slide and stays on the last slide on the back key', async () => {

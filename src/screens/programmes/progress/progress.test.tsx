@@ -137,6 +137,30 @@ describe('the programme progress screen', () => {
   })
 })
 
+// Each day of the sample programme holds two sessions; the reward tells of the day whose chip is selected.
+describe('the reward for a session of the selected day', () => {
+  it.each([
+    // [case, sessions of day 1 read on day 1, sessions of day 3 read before, the chip, title, a line shown]
+    ['chip 3 on day 3, the first of today', 0, 0, 3, 'Well done!', 'day streak'],
+    ['chip 3 on day 3, finishing today', 0, 1, 3, 'Congrats!', "You completed all of today's sessions."],
+    ['chip 1 on day 3, half of day 1', 0, 2, 1, 'Nice one!', '1/2'],
+    ['chip 1 on day 3, finishing day 1', 1, 1, 1, 'Congrats!', 'You completed all sessions for this day.'],
+  ])('%s', async (_, day1Before, day3Before, chipNumber, title, line) => {
+    const { app } = await programmeApp({ now: day(2026, 3, 1) })
+    const days = sessionsOf(await join(app))
+    for (const session of days[0].slice(0, day1Before)) await read(app, session)
+    act(() => jest.setSystemTime(day(2026, 3, 3)))
+    for (const session of days[2].slice(0, day3Before)) await read(app, session)
+    await openInToday('ProgrammeProgress')
+    fireEvent.press(chip(chipNumber))
+    await settle()
+    await read(app, chipNumber === 1 ? days[0][day1Before] : days[2][day3Before])
+    const reward = screen.getByTestId('programme-reward')
+    expect(within(reward).getByText(title)).toBeOnTheScreen()
+    expect(within(reward).getAllByText(line).length).toBeGreaterThan(0)
+  })
+})
+
 async function mails(app: TestApp, uid: string) {
   const { docs } = await app.services.database.getDocs(`user_mail/${uid}/mail`)
   return docs.map(doc => (doc.data() as { data: Record<string, unknown> }).data)

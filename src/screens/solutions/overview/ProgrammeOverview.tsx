@@ -132,7 +132,8 @@ export function ProgrammeOverview({ navigation, route }: { navigation: Navigatio
       setJoining(true)
       void joinProgramme()
     }
-    navigation.navigate('ProgrammeBegin', { programme, onAccept })
+    // The id keeps the carousel's address whole through a reload.
+    navigation.navigate('ProgrammeBegin', { programme, programmeId: programme.entryID, onAccept })
   }
   const handleLinkButtonPress = () => {
     if (hasCurrent) setSwitchVisible(true)

@@ -11,6 +11,7 @@ import { removeMarkdown } from '../../../domain/content/text'
 import { DEFAULT_PHASE, type Phase } from '../../../domain/cycles'
 import { getAsset, getMoonVideo, getWeatherVideo } from '../../../shared/assets'
 import { MarkdownText, TrackingScrollView } from '../../../shared/components/controls'
+import { CardErrorMark } from '../../../shared/components/cards'
 import { CustomButton } from '../../../shared/components/CustomButton'
 import { Icon } from '../../../shared/components/Icon'
 import { CARD_BORDER_RADIUS, useSafeMargins } from '../../../shared/components/layout'
@@ -53,14 +54,16 @@ export function WeatherMoonDetails() {
     latest.current = { analytics, markAsRead }
   })
 
-  // The held flag follows the permission and the position as they come: cleared once the card can show,
-  // set while a granted permission still waits for a position.
+  // The held flag follows the permission, the position and the card's load as they come: cleared once the
+  // card can show or its load has ended without one, set while a granted permission still waits for a
+  // position.
   const shownState = `${item?.entryID ?? ''}|${String(locationPerm)}|${coords ? 'at' : 'nowhere'}`
-  const [seenState, setSeenState] = useState<string | null>(null)
-  if (seenState !== shownState) {
-    setSeenState(shownState)
+  const [seen, setSeen] = useState<{ state: string; storeLoading: boolean } | null>(null)
+  if (seen?.state !== shownState || seen.storeLoading !== storeLoading) {
+    setSeen({ state: shownState, storeLoading })
     if (item && locationPerm) setLoading(false)
     if (locationPerm && !coords) setLoading(true)
+    else if (seen?.storeLoading && !storeLoading && !item) setLoading(false)
   }
 
   // Each state shown is logged as its own open and close: the permission panel, then the card.
@@ -86,6 +89,9 @@ export function WeatherMoonDetails() {
     ThemeColors.primaryReflect,
   ][phase - 1]
   const showContent = Boolean(locationPerm && !loading && item)
+  // With the permission, a wait ends in the card or, when its load failed, in the Today card's error look.
+  const waiting = Boolean(locationPerm && (loading || storeLoading))
+  const failed = Boolean(locationPerm && !waiting && !item)
 
   const title = !item
     ? ''
@@ -142,6 +148,10 @@ export function WeatherMoonDetails() {
               />
             </View>
           </>
+        ) : failed ? (
+          <View testID="weather-moon-failed" style={[styles.fill, styles.failed]}>
+            <CardErrorMark />
+          </View>
         ) : (
           <View style={styles.fill}>
             <Image
@@ -157,7 +167,7 @@ export function WeatherMoonDetails() {
                 },
               ]}
             />
-            {loading || locationPerm ? (
+            {waiting ? (
               <View style={[styles.spinner, { width: width - 32 }]}>
                 <ActivityIndicator testID="weather-moon-loading" color={ThemeColors.black} />
               </View>
@@ -182,6 +192,7 @@ export function WeatherMoonDetails() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', borderRadius: CARD_BORDER_RADIUS },
+  failed: { backgroundColor: ThemeColors.bgGrey, alignItems: 'center', justifyContent: 'center' },
   background: {
     ...StyleSheet.absoluteFill,
     width: undefined,

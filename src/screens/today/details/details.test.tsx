@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Linking, StyleSheet } from 'react-native'
 
-import { fetchContentSuccess } from '../../../app/store/actions/content'
+import {
+  fetchContentFailed,
+  fetchContentPartlyStart,
+  fetchContentSuccess,
+} from '../../../app/store/actions/content'
 import type { TestApp } from '../../../app/testing'
 import { MoonPhase, WeatherType, type MoonModel, type WeatherModel } from '../../../domain/cards'
 import type { ContentModel } from '../../../domain/content/types'
@@ -173,6 +177,48 @@ describe('WeatherMoonDetails', () => {
     expect(item).toBeTruthy()
     expect(screen.getByText(/°C, |°F, /)).toBeOnTheScreen()
     expect(app.store.getState().content.metadata.weather?.entries?.[item.entryID]?.readDate).toBeDefined()
+  })
+
+  it.each([
+    ['has failed before it opens', false],
+    ['fails while it shows', true],
+  ])(
+    'with the permission, when the card’s load %s, shows the error look, not a spinner',
+    async (_, during) => {
+      const { app } = await todayApp({ ...IN_CYCLE, location: 'granted' })
+      const fail = () =>
+        act(() => void app.store.dispatch(fetchContentFailed({ dataType: 'weather', error: 'Unknown' })))
+      fail()
+      // Loaded again, with no card held.
+      if (during) act(() => void app.store.dispatch(fetchContentPartlyStart({ dataType: 'weather' })))
+      await openRoute('WeatherMoonDetails', { type: 'weather', phase: Phase.Rise })
+      if (during) {
+        expect(screen.getByTestId('weather-moon-loading')).toBeOnTheScreen()
+        fail()
+      }
+      expect(screen.queryByTestId('weather-moon-loading')).toBeNull()
+      expect(
+        within(screen.getByTestId('weather-moon-failed')).getByTestId('card-error-mark'),
+      ).toBeOnTheScreen()
+      expect(screen.queryByText('See weather insights')).toBeNull()
+      fireEvent.press(screen.getByTestId('weather-moon-close'))
+      await settle()
+      expect(currentRoute()?.name).toBe('Today')
+    },
+  )
+
+  it('granted with no position yet waits, and back to the panel once the permission is lost', async () => {
+    const { app } = await todayApp(IN_CYCLE)
+    await openRoute('WeatherMoonDetails', { type: 'weather', phase: Phase.Rise })
+    await press('ENABLE LOCATION')
+    expect(screen.getByTestId('weather-moon-loading')).toBeOnTheScreen()
+    app.services.location.setPermission('denied')
+    for (const state of ['background', 'active'] as const) {
+      act(() => app.services.appState.set(state))
+      await settle()
+    }
+    expect(screen.queryByTestId('weather-moon-loading')).toBeNull()
+    expect(screen.getByText('See weather insights')).toBeOnTheScreen()
   })
 
   it('opens the system settings after a refusal for good', async () => {

@@ -22,6 +22,14 @@ export interface CardWrapperProps {
   isRead?: boolean
 }
 
+// The mark of a card whose content is missing or failed, on the card's grey face.
+export function CardErrorMark() {
+  const { colors } = useTheme()
+  return (
+    <Icon name="error-outline" size={ERROR_MARK_SIZE} color={colors.veryLightGrey} testID="card-error-mark" />
+  )
+}
+
 // The frame of every content card: a square of the large card size unless told otherwise, grey with an
 // error mark where the content is missing, and dimmed once read.
 export function CardWrapper({
@@ -59,12 +67,7 @@ export function CardWrapper({
         {/* Under the content, so it shows through wherever the content leaves the face bare. */}
         {showError ? (
           <View testID="card-error" style={[styles.indicator, indicator]}>
-            <Icon
-              name="error-outline"
-              size={ERROR_MARK_SIZE}
-              color={colors.veryLightGrey}
-              testID="card-error-mark"
-            />
+            <CardErrorMark />
           </View>
         ) : null}
         <View testID="card-content" style={[styles.content, isRead && styles.read]}>

@@ -1,2 +1,2 @@
-export { CardWrapper, type CardWrapperProps } from './CardWrapper'
+export { CardErrorMark, CardWrapper, type CardWrapperProps } from './CardWrapper'
 export { VerticalSteps, type Step, type VerticalStepsProps } from './VerticalSteps'

@@ -48,9 +48,16 @@ export interface MarkdownTextProps {
   children: string
   styles?: MarkdownStyles
   allowFontScaling?: boolean
+  // Each paragraph ends in an ellipsis past this many lines.
+  numberOfLines?: number
 }
 
-export function MarkdownText({ children, styles, allowFontScaling = false }: MarkdownTextProps) {
+export function MarkdownText({
+  children,
+  styles,
+  allowFontScaling = false,
+  numberOfLines,
+}: MarkdownTextProps) {
   const faces = useMemo(() => StyleSheet.create({ ...markdownFaces, ...styles }), [styles])
   const rules = useMemo<RenderRules>(
     () => ({
@@ -62,6 +69,11 @@ export function MarkdownText({ children, styles, allowFontScaling = false }: Mar
           maxFontSizeMultiplier={allowFontScaling ? FREE_GROWTH : NO_GROWTH}
         >
           {node.content}
+        </Text>
+      ),
+      textgroup: (node, children, _parents, style) => (
+        <Text key={node.key} style={style.textgroup} numberOfLines={numberOfLines}>
+          {children}
         </Text>
       ),
       // The renderer's own rule hands the key to the image inside its other props, which React 19 rejects.
@@ -83,7 +95,7 @@ export function MarkdownText({ children, styles, allowFontScaling = false }: Mar
         )
       },
     }),
-    [allowFontScaling],
+    [allowFontScaling, numberOfLines],
   )
   // Without merging, only the app's faces apply where it has one: the renderer's own look for those
   // elements (its sizes, bold weight, margins) is not mixed in.

@@ -22,7 +22,8 @@ type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0]
 
 export interface CustomInputProps {
   placeholder?: string
-  // Copied once, when the field first shows; from then on the field holds what is typed.
+  // What the field shows at first and after every later change by the caller (a form reset); typing
+  // changes it in between.
   value?: string
   onChangeText?: (text: string) => void
   onBlur?: (event: BlurEvent) => void
@@ -49,7 +50,12 @@ export function CustomInput({
   testID,
 }: CustomInputProps) {
   const { colors } = useTheme()
-  const [initialValue] = useState(value)
+  const [text, setText] = useState(value ?? '')
+  const [followed, setFollowed] = useState(value)
+  if (value !== followed) {
+    setFollowed(value)
+    setText(value ?? '')
+  }
   const [hidden, setHidden] = useState(true)
   const [focused, setFocused] = useState(false)
   const focusColour = tint ?? colors.primaryBleed
@@ -57,10 +63,13 @@ export function CustomInput({
     <View style={[styles.frame, { borderColor: focused ? focusColour : colors.veryLightGrey }]}>
       <TextInput
         testID={testID}
-        defaultValue={initialValue}
+        value={text}
         placeholder={placeholder}
         placeholderTextColor={colors.veryLightGrey}
-        onChangeText={onChangeText}
+        onChangeText={next => {
+          setText(next)
+          onChangeText?.(next)
+        }}
         onFocus={() => setFocused(true)}
         onBlur={event => {
           setFocused(false)

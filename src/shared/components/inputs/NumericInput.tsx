@@ -43,6 +43,9 @@ export function NumericInput({
   const faint = placeholderColor ?? alphaColour(border, PLACEHOLDER_ALPHA)
   const [text, setText] = useState(() => textOf(value))
   const [focused, setFocused] = useState(false)
+  // Set once an entry is reported, until the next focus or typing: the blur that closing the keyboard
+  // causes after Done must not report it again.
+  const reported = useRef(false)
   const { shake, shakeStyle } = useShake()
   // The restore after a shake shows the caller's value at the moment the shake ends.
   const latestValue = useRef(value)
@@ -52,11 +55,13 @@ export function NumericInput({
   // Runs on losing focus and on the Done bar. A rejected entry leaves the focus flag and the keyboard as
   // they were.
   const accept = () => {
+    if (reported.current) return
     const number = parseDecimal(text)
     if (number === undefined) {
       shake(() => setText(textOf(latestValue.current)))
       return
     }
+    reported.current = true
     onChange?.(number)
     setFocused(false)
     Keyboard.dismiss()
@@ -66,8 +71,14 @@ export function NumericInput({
       <TextInput
         testID={testID}
         value={text}
-        onChangeText={setText}
-        onFocus={() => setFocused(true)}
+        onChangeText={next => {
+          reported.current = false
+          setText(next)
+        }}
+        onFocus={() => {
+          reported.current = false
+          setFocused(true)
+        }}
         onBlur={accept}
         editable={editable}
         selectTextOnFocus

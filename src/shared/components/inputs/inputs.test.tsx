@@ -110,15 +110,23 @@ describe(NumericInput, () => {
     expect(styleOf(field())).toMatchObject({ borderColor: '#336699', color: ThemeColors.black })
   })
 
-  it('is linked to its own Done bar, whose button accepts the entry', () => {
+  it('is linked to its own Done bar, whose button accepts the entry once, the blur it causes included', () => {
     const onChange = jest.fn()
     const dismiss = jest.spyOn(Keyboard, 'dismiss')
     render(<NumericInput testID="numeric" inputAccessoryViewID="field-7" onChange={onChange} />)
     expect(field()).toHaveProp('inputAccessoryViewID', 'field-7')
+    fireEvent(field(), 'focus')
     fireEvent.changeText(field(), '3.25')
     fireEvent.press(screen.getByRole('button', { name: 'Done' }))
-    expect(onChange).toHaveBeenCalledWith(3.25)
     expect(dismiss).toHaveBeenCalled()
+    // Closing the keyboard takes the focus from the field.
+    fireEvent(field(), 'blur')
+    expect(onChange.mock.calls).toEqual([[3.25]])
+    // A new entry is reported again.
+    fireEvent(field(), 'focus')
+    fireEvent.changeText(field(), '4')
+    fireEvent(field(), 'blur')
+    expect(onChange.mock.calls).toEqual([[3.25], [4]])
   })
 })
 
@@ -163,7 +171,17 @@ describe(CustomInput, () => {
     expect(onBlur).toHaveBeenCalledWith({ nativeEvent: { text: '' } })
   })
 
-  it('copies its value once, reports typing and the submit key, and shows a plain text without an eye', () => {
+  it('follows a later value, as after a form reset, and keeps what is typed in between', () => {
+    const { rerender } = render(<CustomInput placeholder="Password" value="first" />)
+    fireEvent.changeText(field(), 'typed')
+    expect(field()).toHaveDisplayValue('typed')
+    rerender(<CustomInput placeholder="Password" value="first" />)
+    expect(field()).toHaveDisplayValue('typed')
+    rerender(<CustomInput placeholder="Password" value="" />)
+    expect(field()).toHaveDisplayValue('')
+  })
+
+  it('shows its value, reports typing and the submit key, and shows a plain text without an eye', () => {
     const onChangeText = jest.fn()
     const onSubmitEditing = jest.fn()
     render(
@@ -174,7 +192,6 @@ describe(CustomInput, () => {
         onSubmitEditing={onSubmitEditing}
       />,
     )
-    screen.rerender(<CustomInput placeholder="Password" value="second" onChangeText={onChangeText} />)
     expect(field()).toHaveDisplayValue('first')
     fireEvent.changeText(field(), 'typed')
     fireEvent(field(), 'submitEditing')
