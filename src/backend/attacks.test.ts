@@ -367,6 +367,59 @@ const attacks: [string, Row][] = [
     'saving predicted periods for Ada by her uid',
     { attack: ({ test, ada }) => test.call('savePredictedPeriods', { uid: ada }) },
   ],
+  [
+    'updating Ada’s cycle predictions by her uid',
+    { attack: ({ test, ada }) => test.call('updateCyclePredictions', { uid: ada }) },
+  ],
+  [
+    'choosing Ada’s prioritised content by her uid',
+    { attack: ({ test, ada }) => test.call('updateContentOnboarding', { uid: ada }) },
+  ],
+  [
+    'sending Ada a recommendation mail by her uid',
+    { attack: ({ test, ada }) => test.call('updateLogRecommendations', { uid: ada }) },
+  ],
+  [
+    'asking the shop for Ada’s orders by her uid',
+    {
+      async attack({ test, ada }) {
+        await test.services.backend.giveSampleShopOrders(ada)
+        const shop = await test.call<{ purchases: { orderID: string }[] }>('getShopData', { uid: ada })
+        if (shop.purchases.length > 0) throw new Error('The shop gave Mallory orders she never made.')
+        await test.admin.deleteDoc(`backend_shop_orders/${ada}`)
+      },
+    },
+  ],
+  [
+    'asking for the app’s secrets while signed out, to sign deliveries',
+    {
+      async attack({ test }) {
+        await test.signOut()
+        const secrets = JSON.stringify(await test.call('getAppSecrets'))
+        if (secrets.includes(test.services.backend.settings.webhookSecret))
+          throw new Error('The webhook secret went out.')
+      },
+    },
+  ],
+  [
+    'caching a forecast of her own for Ada’s location cell',
+    {
+      attack: ({ test }) =>
+        test.call('cacheWeatherForecast', {
+          loc: '283359',
+          lang: 'en',
+          ExpiryDate: 8.64e15,
+          Forecast: { Moon: { Phase: 'Poison' } },
+        }),
+    },
+  ],
+  [
+    'a weather location key that names a path',
+    {
+      attack: ({ test }) => test.call('getWeather', { loc: '../user_settings/x', lang: 'en' }),
+      refusal: /functions\/invalid-argument/,
+    },
+  ],
 ]
 
 it.each(attacks)('%s is refused and leaves Ada as she was', async (_, { prepare, attack, refusal }) => {
