@@ -4,7 +4,7 @@ import { consoleErrors, eventually } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { dayKey } from './support/onboarding'
 import { onboardedUser, seed, signedInAndOnboarded, stamp } from './support/seed'
-import { closeTodayBubbles, closeTutorialBubbles, monthDayInView } from './support/steps'
+import { closeTodayBubbles, closeTutorialBubbles, monthDayInView, openMonthView } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -108,12 +108,7 @@ describe('the cycle’s views', () => {
     await page.goto(appUrl('/'))
     await page.getByTestId('screen-Today').waitFor()
     await closeTodayBubbles(page)
-    await page.getByRole('tab', { name: 'Calendar' }).click()
-    await page.getByTestId('screen-Calendar').waitFor()
-    await closeTutorialBubbles(page)
-    if (await page.getByText('Your current cycle').isVisible())
-      await page.getByRole('tab', { name: 'Month' }).click()
-    await page.getByTestId('month-view').waitFor()
+    await openMonthView(page)
     await (await monthDayInView(page, dayKey(0))).click()
 
     const card = page.getByTestId('daily-log-modal').getByTestId('journal-card')
