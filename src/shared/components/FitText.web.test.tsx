@@ -1,33 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { fireEvent, render, screen } from '@testing-library/react-native'
+import { fittedScale } from './FitText.web'
 
-import { FitText } from './FitText.web'
-
-// The shown line, and its unseen copy that measures the natural width.
-const lines = () => screen.getAllByText('REFLECT', { includeHiddenElements: true })
-const layOut = (room: number, natural: number) => {
-  const [shown, copy] = lines()
-  fireEvent(shown, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 16 } } })
-  fireEvent(copy, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: natural, height: 16 } } })
-}
-
-describe('text made to fit on the web', () => {
+describe(fittedScale, () => {
   it.each([
-    ['keeps its size where it fits', 60, 50, { fontSize: 12, letterSpacing: 1.8 }],
-    [
-      'shrinks size and spacing by the room there is',
-      50,
-      70,
-      { fontSize: (12 * 50) / 70, letterSpacing: (1.8 * 50) / 70 },
-    ],
-  ])('%s', (_, room, natural, face) => {
-    render(<FitText type="subheadline">REFLECT</FitText>)
-    layOut(room, natural)
-    expect(lines()[0]).toHaveStyle(face)
-    expect(lines()[0]).toHaveProp('numberOfLines', 1)
-    // Screen readers read the line once.
-    expect(screen.getAllByText('REFLECT')).toHaveLength(1)
+    ['keeps a line that fits at its size', 60, 50, 1, 1],
+    ['shrinks a line too wide by the room there is', 50, 70, 1, 50 / 70],
+    ['holds a line already shrunk to fit', 50, 50, 50 / 70, 50 / 70],
+    ['grows a shrunk line back when the box widens', 80, 50, 50 / 70, 1],
+    ['changes nothing before the box is laid out', 0, 70, 1, 1],
+  ])('%s', (_, room, shownWidth, shownScale, scale) => {
+    expect(fittedScale(room, shownWidth, shownScale)).toBeCloseTo(scale)
   })
 })

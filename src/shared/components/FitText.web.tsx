@@ -1,23 +1,51 @@
-import { useState } from 'react'
-import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { StyleSheet, type Text, type TextStyle } from 'react-native'
 
 import { NuvraText, nuvraTextStyles, type NuvraTextProps } from './NuvraText'
 
-// Layout events come in whole pixels; the element's computed width tells the fraction, which decides whether a
-// line fits, and unlike its bounding box it is not scaled by an ancestor's animation (a popover's opening).
-function widthOf(e: LayoutChangeEvent): number {
-  const target = (e.nativeEvent as { target?: unknown }).target
-  const computed = target instanceof HTMLElement ? parseFloat(getComputedStyle(target).width) : NaN
-  return Number.isFinite(computed) ? computed : e.nativeEvent.layout.width
+// The size factor that makes a line fit its box: `shownWidth` is the line's own width drawn at `shownScale`,
+// and size and spacing scale together, so the line's width follows the factor.
+export function fittedScale(room: number, shownWidth: number, shownScale: number): number {
+  if (room <= 0 || shownWidth <= 0) return shownScale
+  const natural = shownWidth / shownScale
+  return natural > room ? room / natural : 1
 }
 
+// The width of the line's text itself, cut off or not, and of the box it is drawn in, as laid out. The page
+// gives the text's width only as drawn, scaled by any ancestor's animation (a popover opening from nothing),
+// so it is taken as a share of the box as drawn; none while the line is drawn at no size at all.
+function measured(element: HTMLElement): { room: number; shownWidth: number } | undefined {
+  const drawn = element.getBoundingClientRect().width
+  if (drawn === 0) return undefined
+  const range = document.createRange()
+  range.selectNodeContents(element)
+  const room = parseFloat(getComputedStyle(element).width)
+  return { room, shownWidth: (range.getBoundingClientRect().width / drawn) * room }
+}
+
+// About half a second of frames.
+const RETRY_FRAMES = 30
+
 // One line of text, made smaller until it fits its box. The browser has no shrink-to-fit of its own, so the
-// text's natural width is measured on an unseen copy and the size and spacing are scaled by the room there is.
-export function FitText({ type = 'body2', style, children, ...rest }: NuvraTextProps) {
-  const [room, setRoom] = useState(0)
-  const [natural, setNatural] = useState(0)
+// line's text is measured against its box and the size and spacing are scaled by the room there is.
+export function FitText({ type = 'body2', style, children, onLayout, ...rest }: NuvraTextProps) {
+  const line = useRef<Text>(null)
+  const frame = useRef(0)
+  const [scale, setScale] = useState(1)
   const face = StyleSheet.flatten([nuvraTextStyles[type], style]) as TextStyle
-  const scale = room > 0 && natural > room ? room / natural : 1
+  const fit = useCallback(function fitLine(tries = RETRY_FRAMES) {
+    const element = line.current as unknown
+    if (!(element instanceof HTMLElement)) return
+    const sizes = measured(element)
+    // Drawn at no size yet (a popover's first frame): measured again on a later frame; a line that stays
+    // hidden is measured by its next layout instead.
+    if (!sizes) {
+      if (tries > 0) frame.current = requestAnimationFrame(() => fitLine(tries - 1))
+    } else setScale(shown => fittedScale(sizes.room, sizes.shownWidth, shown))
+  }, [])
+  // Again whenever the text changes, which leaves the line's box as it was.
+  useLayoutEffect(() => fit(), [children, fit])
+  useEffect(() => () => cancelAnimationFrame(frame.current), [])
   const fitted =
     scale < 1
       ? {
@@ -26,30 +54,20 @@ export function FitText({ type = 'body2', style, children, ...rest }: NuvraTextP
         }
       : undefined
   return (
-    <View style={styles.box} onLayout={e => setRoom(widthOf(e))}>
-      <NuvraText {...rest} type={type} numberOfLines={1} style={[style, fitted]}>
-        {children}
-      </NuvraText>
-      <View style={styles.unseen} aria-hidden pointerEvents="none">
-        <View style={styles.unbounded}>
-          <NuvraText
-            type={type}
-            numberOfLines={1}
-            style={[style, styles.natural]}
-            onLayout={e => setNatural(widthOf(e))}
-          >
-            {children}
-          </NuvraText>
-        </View>
-      </View>
-    </View>
+    <NuvraText
+      {...rest}
+      ref={line}
+      type={type}
+      numberOfLines={1}
+      style={[styles.line, style, fitted]}
+      onLayout={e => {
+        fit()
+        onLayout?.(e)
+      }}
+    >
+      {children}
+    </NuvraText>
   )
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
-  // A box of no size that clips what it holds, so the copy neither shows nor widens the page.
-  unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  unbounded: { width: 10000, alignItems: 'flex-start' },
-  natural: { alignSelf: 'flex-start' },
-})
+const styles = StyleSheet.create({ line: { alignSelf: 'stretch' } })
