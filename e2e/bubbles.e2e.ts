@@ -50,15 +50,14 @@ describe('tutorial bubbles in the browser', () => {
     const [element] = await twins(page, label)
     await page.getByRole('button', { name: label }).click()
     await page.getByText(CAPTION).waitFor()
-    await page.waitForFunction(wanted => {
-      const runs = Array.from(document.querySelectorAll('div')).filter(
-        node => node.childElementCount === 0 && node.textContent === wanted,
-      )
-      return runs.length === 2
-    }, label)
-    const [, copy] = await twins(page, label)
-    expect(copy[0]).toBeCloseTo(element[0], 2)
-    expect(copy[1]).toBe(element[1])
+    // The copy is drawn at once and sized to the element when the element has been measured.
+    const sameSize = async () => {
+      const [, copy] = await twins(page, label)
+      return copy !== undefined && Math.abs(copy[0] - element[0]) < 0.005 && copy[1] === element[1]
+    }
+    await eventually(sameSize, 'A copy of the element’s size').catch(async () => {
+      expect((await twins(page, label))[1]).toEqual(element)
+    })
     // The bubble's shadow ends at its white box: no dimmed strip between the caption and the arrow.
     const { box, lowest } = await shadowEdges(page)
     expect(lowest).toBeLessThanOrEqual(box + 0.5)

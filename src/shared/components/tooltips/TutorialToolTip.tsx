@@ -1,4 +1,4 @@
-import { useContext, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Modal,
   Platform,
@@ -51,17 +51,30 @@ interface Size {
   height: number
 }
 
+interface MeasuredElementProps {
+  shown: boolean
+  onSize: (size: Size) => void
+  children: ReactNode
+}
+
 // The element as laid out, measured to the fraction of a point. The library sizes its highlighted copy from
 // the platform's `measure`, which the browser answers in whole pixels (as it does layout events): a copy a
 // fraction narrower than the element would wrap its text anew. Measuring in the window gives the fraction.
-// The copy shows this same wrapper, which then measures nothing.
-function MeasuredElement({ onSize, children }: { onSize: (size: Size) => void; children: ReactNode }) {
+// It is measured at each layout and again when the bubble shows, as the element then stands. The copy shows
+// this same wrapper, which then measures nothing.
+function MeasuredElement({ shown, onSize, children }: MeasuredElementProps) {
   const { tooltipDuplicate } = useContext(TooltipChildrenContext)
   const element = useRef<View>(null)
-  const measure = () =>
-    element.current?.measureInWindow((_x, _y, width, height) => {
-      if (width > 0 && height > 0) onSize({ width, height })
-    })
+  const measure = useCallback(
+    () =>
+      element.current?.measureInWindow((_x, _y, width, height) => {
+        if (width > 0 && height > 0) onSize({ width, height })
+      }),
+    [onSize],
+  )
+  useEffect(() => {
+    if (shown && !tooltipDuplicate) measure()
+  }, [shown, tooltipDuplicate, measure])
   return (
     <View ref={element} onLayout={tooltipDuplicate ? undefined : measure}>
       {children}
@@ -152,7 +165,9 @@ export function TutorialToolTip({
       allowChildInteraction={false}
       closeOnContentInteraction={false}
     >
-      <MeasuredElement onSize={setSize}>{children}</MeasuredElement>
+      <MeasuredElement shown={isVisible} onSize={setSize}>
+        {children}
+      </MeasuredElement>
     </Tooltip>
   )
 }
