@@ -135,12 +135,13 @@ describe('the account area', () => {
       () => logo.evaluate(view => Array.from(view.querySelectorAll('img')).some(img => img.naturalWidth > 0)),
       'The logo picture',
     )
-    // Centred across the page once the page has slid in.
-    const box = await eventually(async () => {
+    // 100 by 72 and centred across the page, once the page has slid in.
+    const atRest = async () => {
       const drawn = await logo.boundingBox()
-      return drawn && Math.abs(drawn.x + drawn.width / 2 - PHONE_VIEWPORT.width / 2) < 1 && drawn
-    }, 'The page in place')
-    expect(box).toMatchObject({ width: 100, height: 72 })
+      const centred = drawn !== null && Math.abs(drawn.x + drawn.width / 2 - PHONE_VIEWPORT.width / 2) < 0.5
+      return centred && Math.abs(drawn.width - 100) < 0.01 && Math.abs(drawn.height - 72) < 0.01
+    }
+    await eventually(atRest, 'The logo of 100 by 72 in the middle')
     await screenshot(page, 'account-diagnostics')
     clean()
     await page.close()
