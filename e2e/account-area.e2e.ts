@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core'
 
 import { consoleErrors, documentsUnder, eventually, latestMail, outbox, signUp } from './support/backend'
-import { appUrl, openApp, pageErrors, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
+import {
+  appUrl,
+  onDevelopmentBuild,
+  openApp,
+  pageErrors,
+  PHONE_VIEWPORT,
+  screenshot,
+  sharedBrowser,
+} from './support/browser'
 import { completeOnboarding } from './support/onboarding'
 import { closeTodayBubbles } from './support/steps'
 
@@ -121,6 +129,31 @@ describe('the account area', () => {
       return held?.frequency === 'weekly' && held.deviceTime === '0800' && held
     }, 'The reminder choice')
     expect(wellbeing).toMatchObject({ enabled: true, frequency: 'weekly', deviceTime: '0800' })
+    clean()
+    await page.close()
+  })
+
+  it('shows the diagnostics under the app’s logo picture', async () => {
+    const page = await openApp(browser())
+    const clean = watch(page)
+    await onboardedUser(page, 'diagnostics@example.com')
+    await openHub(page)
+    await page.getByRole('button', { name: 'Settings' }).click()
+    await page.getByRole('button', { name: 'Diagnostics' }).click()
+    await page.getByRole('button', { name: 'COPY TO CLIPBOARD' }).waitFor()
+    const logo = page.getByTestId('app-logo')
+    await eventually(
+      () => logo.evaluate(view => Array.from(view.querySelectorAll('img')).some(img => img.naturalWidth > 0)),
+      'The logo picture',
+    )
+    // 100 by 72 and centred across the page, once the page has slid in.
+    const atRest = async () => {
+      const drawn = await logo.boundingBox()
+      const centred = drawn !== null && Math.abs(drawn.x + drawn.width / 2 - PHONE_VIEWPORT.width / 2) < 0.5
+      return centred && Math.abs(drawn.width - 100) < 0.01 && Math.abs(drawn.height - 72) < 0.01
+    }
+    await eventually(atRest, 'The logo of 100 by 72 in the middle')
+    await screenshot(page, 'account-diagnostics')
     clean()
     await page.close()
   })

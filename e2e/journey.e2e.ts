@@ -30,6 +30,7 @@ import {
   moveMonths,
   monthsBack,
   onCheckInSlide,
+  openMonthView,
   openTodaysLogs,
   playStored,
   saveBleedDays,
@@ -339,13 +340,7 @@ describe('the whole app', () => {
     expect(await searchRecordsOf(page, uid)).toHaveLength(1)
 
     // Calendar: the logged day, then one more bleed day after the questionnaire's five, and the toast.
-    await page.getByRole('tab', { name: 'Calendar' }).click()
-    await page.getByTestId('screen-Calendar').waitFor()
-    await closeTutorialBubbles(page)
-    if (await page.getByText('Your current cycle').isVisible())
-      await page.getByRole('tab', { name: 'Month' }).click()
-    await page.getByTestId('month-view').waitFor()
-    await closeTutorialBubbles(page)
+    await openMonthView(page)
     await stop(page, 'calendar-month')
     await (await monthDayInView(page, dayKey(0))).click()
     const dayLogModal = page.getByTestId('daily-log-modal')

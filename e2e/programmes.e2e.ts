@@ -139,6 +139,26 @@ describe('a programme', () => {
     )
     await page.getByTestId('programme-options').waitFor({ state: 'detached' })
 
+    // Today shows the programme's card, its picture cropped from the bottom only, keeping its top.
+    await go(page, '/')
+    const picture = page.getByTestId('programme-card-picture')
+    await picture.waitFor()
+    const drawn = page.getByTestId('programme-card').getByTestId('cover-picture')
+    await page.getByText('Copied, ready to paste and share').waitFor({ state: 'detached' })
+    await picture.scrollIntoViewIfNeeded()
+    // Drawn over the whole box from its top edge (read together, once the page has stopped scrolling).
+    await eventually(async () => {
+      const [box, image] = await Promise.all([picture.boundingBox(), drawn.boundingBox()])
+      return (
+        box !== null &&
+        image !== null &&
+        Math.abs(image.y - box.y) < 0.5 &&
+        image.width >= box.width - 0.5 &&
+        image.height >= box.height - 0.5
+      )
+    }, 'The picture over its box from the top')
+    await screenshot(page, 'today-programme-card')
+
     // Six days later, with a session read on five of the days so far and the last day's all read.
     const now = (await page.evaluate(() => Date.now())) + 6 * DAY_MS
     await page.close()

@@ -180,6 +180,17 @@ export async function closeTutorialBubbles(page: Page) {
   }
 }
 
+// The Calendar tab on its month view, its tutorial bubbles closed.
+export async function openMonthView(page: Page) {
+  await page.getByRole('tab', { name: 'Calendar' }).click()
+  await page.getByTestId('screen-Calendar').waitFor()
+  await closeTutorialBubbles(page)
+  if (await page.getByText('Your current cycle').isVisible())
+    await page.getByRole('tab', { name: 'Month' }).click()
+  await page.getByTestId('month-view').waitFor()
+  await closeTutorialBubbles(page)
+}
+
 // Marks the days in the calendar's edit mode, starting from the present month, and saves them.
 export async function saveBleedDays(page: Page, keys: string[], shot?: Shot) {
   await page.getByTestId('screen-Calendar').getByTestId('edit-cycle-button').click()

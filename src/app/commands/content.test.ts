@@ -278,6 +278,14 @@ describe(logError, () => {
     expect(error).toHaveBeenCalledWith(written)
   })
 
+  it('writes a failure within the limit as itself, not its text', () => {
+    const error = jest.spyOn(consoleSink, 'error')
+    const failure = new Error('The content service did not answer')
+    logError(failure)
+    expect(error).toHaveBeenCalledWith(failure)
+    expect(error.mock.lastCall?.[0]).toBe(failure)
+  })
+
   it('cuts at 5000 characters unless told otherwise', () => {
     const error = jest.spyOn(consoleSink, 'error')
     logError(new Error('z'.repeat(6000)))

@@ -3,11 +3,12 @@ import { consoleSink } from '../../platform/console'
 // The terminal escape that turns the rest of the line yellow.
 const YELLOW = '\u001b[33m'
 
-// A long failure (a GraphQL answer, a stack) is cut, with a marker saying how much was left out.
+// A long failure (a GraphQL answer, a stack) is cut, with a marker saying how much was left out; a short one
+// is written as it is, so the console keeps an error's stack and a record's fields.
 export function logError(error: unknown, maxLength = 5000): void {
   const text = String(error)
   if (text.length <= maxLength) {
-    consoleSink.error(text)
+    consoleSink.error(error)
     return
   }
   consoleSink.error(`${text.slice(0, maxLength)} ${YELLOW}(...+${text.length - maxLength} characters)`)

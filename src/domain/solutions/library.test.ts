@@ -73,7 +73,7 @@ describe(getContent, () => {
       dailyTipCardStyle: 'Labels',
       imageFit: 'Scale',
       exclusions: [],
-      text: expect.stringContaining('# Planning around endometriosis pain'),
+      text: expect.stringMatching(/^Endometriosis pain often follows the cycle/),
     })
     expect(byId['sol-text-endometriosis-pain'].image).toMatch(/w=300$/)
     expect(byId['sol-text-thyroid-energy'].cycleTypes).toEqual([])

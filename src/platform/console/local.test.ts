@@ -16,6 +16,16 @@ describe(createConsoleSink, () => {
     expect(sink.entries()).toEqual([])
   })
 
+  it('writes a failure as itself and keeps its text', () => {
+    const out = { log: jest.fn(), warn: jest.fn(), error: jest.fn() }
+    const time = new Date(2026, 0, 1)
+    const sink = createConsoleSink(out, () => time)
+    const failure = new Error('The call failed.')
+    sink.error(failure)
+    expect(out.error.mock.lastCall?.[0]).toBe(failure)
+    expect(sink.entries()).toEqual([{ level: 'error', message: 'Error: The call failed.', time }])
+  })
+
   it('keeps only the latest two hundred entries', () => {
     const sink = createConsoleSink(null)
     for (let i = 0; i < 250; i++) sink.log(`line ${i}`)

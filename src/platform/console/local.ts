@@ -9,8 +9,8 @@ export function createConsoleSink(
   let recent: ConsoleEntry[] = []
   const write =
     (level: ConsoleLevel) =>
-    (message: string, ...details: unknown[]) => {
-      recent = [...recent.slice(-(KEEP - 1)), { level, message, time: now() }]
+    (message: unknown, ...details: unknown[]) => {
+      recent = [...recent.slice(-(KEEP - 1)), { level, message: String(message), time: now() }]
       out?.[level](message, ...details)
     }
   return {

@@ -10,7 +10,8 @@ export interface ConsoleEntry {
 export interface ConsoleSink {
   log(message: string, ...details: unknown[]): void
   warn(message: string, ...details: unknown[]): void
-  error(message: string, ...details: unknown[]): void
+  // A failure may be written as itself (an error with its stack); the recent entries keep its text.
+  error(message: unknown, ...details: unknown[]): void
   entries(): readonly ConsoleEntry[]
   clear(): void
 }

@@ -316,6 +316,20 @@ describe(createContentSpace, () => {
     expect(() => createContentSpace(sampleContent)).not.toThrow()
   })
 
+  // The detail screens draw an article's title, and the moon's phase as its title, above the text.
+  it.each([
+    ['articles', 'article', 'title'],
+    ['solution articles', 'text', 'title'],
+    ['moon texts', 'lunarAdvice', 'moonPhase'],
+  ] as const)('has %s that do not repeat their title as a first heading', (_, type, titleField) => {
+    const repeated = (sampleContent.entries[type] ?? []).flatMap(({ id, fields, locales = {} }) =>
+      [fields, ...Object.values(locales).map(local => ({ ...fields, ...local }))]
+        .filter(({ text, [titleField]: title }) => String(text ?? '').startsWith(`# ${String(title)}\n`))
+        .map(() => id),
+    )
+    expect(repeated).toEqual([])
+  })
+
   const broken = (entries: SampleContent['entries']): SampleContent => ({ assets: fixture.assets, entries })
   it.each([
     ['a field the type lacks', broken({ article: [{ id: 'x', fields: { colour: 'red' } }] }), /lacks/],

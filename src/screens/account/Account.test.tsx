@@ -36,6 +36,16 @@ const wearablesFeature = (app: TestApp, wearablesEnabled: boolean) =>
     app.store.dispatch(configFetched({ data: { ...app.store.getState().config.data, wearablesEnabled } }))
   })
 
+// The account area for a user whose address is verified.
+async function verifiedApp() {
+  const started = await accountApp()
+  const user = started.app.store.getState().auth.user!
+  await act(async () => {
+    started.app.store.dispatch(userChanged({ user: { ...user, emailVerified: true } }))
+  })
+  return started
+}
+
 describe('the account hub', () => {
   it('lists its rows in order and opens each page', async () => {
     const { app } = await accountApp()
@@ -66,6 +76,19 @@ describe('the account hub', () => {
     expect(count?.props.children?.toString() ?? null).toBe(badge)
   })
 
+  it('says whom it is logged in as, centred in the body face with the address in bold', async () => {
+    // Verified, so that no banner shows the address too.
+    await verifiedApp()
+    await openAccount()
+    expect(screen.getByText('Logged in as')).toHaveStyle({
+      fontFamily: 'Campton-Book',
+      fontSize: 14,
+      lineHeight: 22,
+      textAlign: 'center',
+    })
+    expect(screen.getByText('ada@example.com')).toHaveStyle({ fontFamily: 'Campton-SemiBold' })
+  })
+
   it('an unverified user sees the banner and no log-out link; Close and the close control leave', async () => {
     await accountApp()
     await openAccount()
@@ -76,11 +99,7 @@ describe('the account hub', () => {
   })
 
   it('a verified user logs out after confirming, and stays after cancelling', async () => {
-    const { app } = await accountApp()
-    const user = app.store.getState().auth.user!
-    await act(async () => {
-      app.store.dispatch(userChanged({ user: { ...user, emailVerified: true } }))
-    })
+    const { app } = await verifiedApp()
     await openAccount()
     expect(screen.queryByTestId('verification-banner')).toBeNull()
     expect(screen.getByText('ada@example.com', { exact: false })).toBeOnTheScreen()

@@ -13,6 +13,7 @@ import { AnalyticsName } from '../../domain/analytics'
 import { BorderedButton } from '../../shared/components/BorderedButton'
 import { CloseButton } from '../../shared/components/CloseButton'
 import { MarkdownText, useMarkdownT } from '../../shared/components/controls'
+import { markdownFaces, type MarkdownStyles } from '../../shared/components/controls/markdownFaces'
 import { CUSTOM_ICON_TYPE } from '../../shared/components/CustomIcons'
 import { Icon } from '../../shared/components/Icon'
 import { ConfirmationModal } from '../../shared/components/modals'
@@ -114,11 +115,7 @@ export function Account({ navigation }: StackScreenProps<AccountStackParamList, 
       </AnimatedHeaderScrollView>
       <View style={styles.footer}>
         <BorderedButton title={t('close')} onPress={() => navigation.goBack()} style={styles.close} />
-        {email ? (
-          <MarkdownText styles={{ paragraph: styles.centred, body: styles.centred }}>
-            {mt('loggedInAs', { email })}
-          </MarkdownText>
-        ) : null}
+        {email ? <MarkdownText styles={loggedInFaces}>{mt('loggedInAs', { email })}</MarkdownText> : null}
         {verified ? (
           <Pressable accessibilityRole="link" onPress={() => setConfirmLogOut(true)} style={styles.logOut}>
             <NuvraText type="label" style={styles.logOutText}>
@@ -148,6 +145,12 @@ export function Account({ navigation }: StackScreenProps<AccountStackParamList, 
   )
 }
 
+// Centred, in the markdown's own body face: a face given replaces the default one whole.
+const loggedInFaces = {
+  paragraph: { textAlign: 'center' },
+  body: { ...markdownFaces.body, textAlign: 'center' },
+} satisfies MarkdownStyles
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.white },
   content: { paddingHorizontal: 22, paddingBottom: 16 },
@@ -162,7 +165,6 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1, marginLeft: 16 },
   footer: { alignItems: 'center', paddingHorizontal: 22, paddingBottom: 24, paddingTop: 8 },
   close: { alignSelf: 'stretch' },
-  centred: { textAlign: 'center' },
   centredText: { textAlign: 'center', marginVertical: 8 },
   logOut: { marginTop: 8, padding: 4 },
   logOutText: { textDecorationLine: 'underline' },

@@ -111,7 +111,7 @@ export function MediaModal({ item, phase, analyticsSource, subtitle, icon }: Med
           }}
           onToggleFullScreen={setFullscreen}
         />
-        {fullscreen ? null : <CloseButton invert onPress={close} style={styles.close} />}
+        {fullscreen ? null : <CloseButton onPress={close} style={styles.close} />}
       </View>
     </View>
   )

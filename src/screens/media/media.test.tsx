@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { BackHandler, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
@@ -13,6 +13,7 @@ import { createTextTranslator, TEXT_TABLES } from '../../resources/TextTranslato
 import { surface } from '../../shared/components/media/testing'
 import { SettingsPageHeader } from '../../shared/components/SettingsPageHeader'
 import { loadKitFonts } from '../../shared/components/testing/kit'
+import { ThemeColors } from '../../shared/components/theme/colors'
 import { AudioModal, VideoModal } from './MediaScreens'
 import { staysOnPage } from './pageAddress'
 import { audioSubtitle, videoSubtitle } from './subtitles'
@@ -152,6 +153,12 @@ describe('the media screens', () => {
       }),
     ])
     expect(surface().props()).toMatchObject({ uri: video.url, audioOnly: false })
+    // The plain close button: the white close glyph, no disc.
+    expect(within(screen.getByRole('button', { name: 'Close' })).getByText(/./)).toHaveStyle({
+      fontFamily: 'icomoon',
+      fontSize: 24,
+      color: ThemeColors.white,
+    })
   })
 
   it('shows an audio with the podcast glyph, and a house production by its title alone', async () => {

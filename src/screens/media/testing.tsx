@@ -9,6 +9,7 @@ import { useLayoutEffect, type ComponentType } from 'react'
 import { View } from 'react-native'
 
 import type { TestApp } from '../../app/testing'
+import { CustomThemes } from '../../shared/components/theme/colors'
 import { ScreenShell } from '../testing'
 import type { WebPageViewProps } from './WebPageView.types'
 
@@ -19,11 +20,12 @@ function Home() {
   return <View testID="screen-Home" />
 }
 
-// The given screens in one stack above a plain first screen, under what the app puts above its screens.
+// The given screens in one stack above a plain first screen, under what the app puts above its screens and
+// in the app's navigation theme.
 export async function renderStack(app: TestApp, screens: Record<string, ComponentType>) {
   const view = render(
     <ScreenShell app={app}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} theme={CustomThemes.light}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Home} />
           {Object.entries(screens).map(([name, component]) => (

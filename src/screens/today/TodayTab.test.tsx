@@ -6,7 +6,6 @@ import type { TestApp } from '../../app/testing'
 import { recordAction } from '../../domain/activity'
 import { saveSolutionsMetadata } from '../../domain/solutions/metadata'
 import { joined } from '../../domain/testing/programmes'
-import { MARGIN } from '../../shared/components/layout'
 import { loadKitFonts } from '../../shared/components/testing/kit'
 import { currentRoute, dayAt, navigationRef, settle, todayApp, TODAY, type Seed } from './testing'
 
@@ -84,7 +83,11 @@ describe('the Today tab', () => {
   ])('draws the phases of a %s-day cycle across the bar, with today’s marker', async (_, seed, days) => {
     await todayApp(seed)
     expect(screen.getByText(`Rise phase: predicted ${days} day cycle`)).toBeOnTheScreen()
-    const row = Dimensions.get('window').width - 2 * MARGIN
+    // The row as the tab header lays it out, inside its own side padding.
+    const row = Dimensions.get('window').width - 28
+    fireEvent(screen.getByTestId('cycle-bar-row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: row, height: 36 } },
+    })
     const widths = [1, 2, 3, 4].map(
       n => StyleSheet.flatten(screen.getByTestId(`cycle-bar-phase-${n}`).props.style).width as number,
     )

@@ -10,6 +10,11 @@ declare module '*.jpg' {
   export default asset
 }
 
+declare module '*.png' {
+  const asset: number
+  export default asset
+}
+
 declare module '*.webm' {
   const asset: number
   export default asset

@@ -5,6 +5,7 @@ import { render, screen } from '@testing-library/react-native'
 
 import selection from '../assets/glyphs/selection.json'
 import { CUSTOM_ICON_TYPE } from './CustomIcons'
+import { CustomIcons as KitGlyphs } from '.'
 import { CustomIcons, GLYPH_FONT_FAMILY } from './CustomIconSet'
 import { Icon } from './Icon'
 import { loadKitFonts } from './testing/kit'
@@ -177,6 +178,12 @@ describe('drawing a glyph', () => {
     const glyph = screen.getByTestId('glyph')
     expect(glyph).toHaveTextContent(String.fromCodePoint(0xe95b))
     expect(glyph).toHaveStyle({ fontFamily: 'icomoon', fontSize: 24, color: 'pink' })
+  })
+
+  it('draws through the glyph set of the kit’s export list too', () => {
+    render(<KitGlyphs name="drop" size={15} color="pink" testID="glyph" />)
+    expect(screen.getByTestId('glyph')).toHaveTextContent(String.fromCodePoint(glyphMap.drop))
+    expect(screen.getByTestId('glyph')).toHaveStyle({ fontFamily: 'icomoon', fontSize: 15 })
   })
 
   it('draws nothing for an icon type nobody registered', () => {

@@ -6,3 +6,6 @@ export { CUSTOM_ICON_TYPE } from './customIconType'
 // do not need; the root's registration takes it from here. On phones it comes with the app, the web twin
 // fetches it in a chunk of its own.
 export const loadCustomIcons = async () => CustomIcons
+
+// The glyph set itself, as the kit's export list offers it.
+export { CustomIcons }

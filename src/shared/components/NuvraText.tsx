@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import { StyleSheet, Text, type TextProps } from 'react-native'
 
 // The four faces as registered with the platform (see fonts.ts for the files behind them).
@@ -31,6 +32,7 @@ export type NuvraTextType = keyof typeof nuvraTextStyles
 
 export interface NuvraTextProps extends TextProps {
   type?: NuvraTextType
+  ref?: Ref<Text>
 }
 
 // Layouts are drawn to fixed sizes, so text ignores the system font size unless a caller asks for it.

@@ -15,6 +15,7 @@ export { BorderedButton } from './BorderedButton'
 export { CardWrapper, VerticalSteps } from './cards'
 export { ConfirmationModal, ModalWrapper, StatusModal } from './modals'
 export { CustomButton } from './CustomButton'
+export { CustomIcons } from './CustomIcons'
 export { CustomInput, NumericInput } from './inputs'
 export { MediaView, VIDEO_BUTTON_SIZE, VideoPlayButton, type MediaProgress } from './media'
 // The media screens live with the route screens; the kit offers them beside the player they show.

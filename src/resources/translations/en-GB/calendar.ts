@@ -47,7 +47,7 @@ const calendar: TextTable = {
   predictionsToast: 'Updating your cycle predictions',
   phaseTooltipBase: "You're on **Day {{ day }}** of your predicted {{ cycleLength }} day cycle.",
   phaseTooltip_0:
-    'Once a cycle is longer than 50 days, Nuvra can no longer reliably calculate your phases, so it switches to an experience without a cycle.\n\nAdd your new bleed dates in the Calendar to start a new cycle and bring back your phases and their content.',
+    'Nuvra switches to a no-cycle experience once your cycle is longer than 50 days because it can’t reliably calculate your cycle phases across such a long cycle. \n\nOnce you add new bleed dates in the Calendar, you will start a new cycle and see your cycles phases along with all associated content again.',
   phaseTooltip_1: `$t(phaseTooltipBase)\n\n${PHASE_EXPLANATIONS[1]}`,
   phaseTooltip_2: `$t(phaseTooltipBase)\n\n${PHASE_EXPLANATIONS[2]}`,
   phaseTooltip_3: `$t(phaseTooltipBase)\n\n${PHASE_EXPLANATIONS[3]}`,

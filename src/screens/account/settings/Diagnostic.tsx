@@ -1,11 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useTranslation } from 'react-i18next'
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native'
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { AccountStackParamList } from '../../../app/navigation/types'
+import appLogo from '../../../shared/assets/logo.png'
 import { CustomButton } from '../../../shared/components/CustomButton'
-import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
-import { Icon } from '../../../shared/components/Icon'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { SettingsPageHeader } from '../../../shared/components/SettingsPageHeader'
 import { ThemeColors } from '../../../shared/components/theme'
@@ -20,9 +19,7 @@ export function Diagnostic({ navigation }: Props) {
     <View style={styles.screen}>
       <SettingsPageHeader label={t('diagnostics')} goBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.page}>
-        <View style={styles.logo}>
-          <Icon type={CUSTOM_ICON_TYPE} name="nuvra-logo" size={72} color={ThemeColors.primaryBleed} />
-        </View>
+        <Image testID="app-logo" source={appLogo} resizeMode="contain" style={styles.logo} />
         {!diagnostics ? (
           <ActivityIndicator size="large" color={ThemeColors.primaryBleed} />
         ) : (
@@ -52,7 +49,7 @@ export function Diagnostic({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.white },
   page: { padding: 22, alignItems: 'stretch' },
-  logo: { width: 100, height: 72, alignSelf: 'center', alignItems: 'center', marginBottom: 16 },
+  logo: { width: 100, height: 72, alignSelf: 'center', marginBottom: 16 },
   line: { marginBottom: 8, textAlign: 'center' },
   button: { marginTop: 12 },
 })

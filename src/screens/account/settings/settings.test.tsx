@@ -29,10 +29,15 @@ describe('the device diagnostics', () => {
     [5 * 1024 ** 3, '5.00 GiB'],
   ])('writes %d bytes free as %s', (bytes, text) => expect(formatBytes(bytes)).toBe(text))
 
-  it('lists five lines and copies them with the address as the last key', async () => {
+  it('lists five lines under the app’s logo and copies them with the address as the last key', async () => {
     const { app } = await accountApp()
     await openAccount('Diagnostic')
     await settle()
+    const logo = screen.getByTestId('app-logo')
+    expect(logo.props.source).toMatchObject({
+      testUri: expect.stringMatching(/src\/shared\/assets\/logo\.png$/),
+    })
+    expect(logo).toHaveStyle({ width: 100, height: 72 })
     expect(KEYS.map(key => screen.getByTestId(`diagnostic-${key}`))).toHaveLength(5)
     expect(screen.queryAllByTestId(/^diagnostic-/)).toHaveLength(5)
     await pressButton('COPY TO CLIPBOARD')

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, TouchableOpacity, type View } from 'react-native'
-import { Popover } from '../../../shared/components/tooltips/popover'
 
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { useNuvraPhaseTheme, type Phase } from '../../../shared/components/theme/phaseTheme'
+import { Popover, PopoverPlacement } from '../../../shared/components/tooltips/popover'
 import { PhasePopoverContent } from './PhasePopoverContent'
 
 export interface CurrDayLabelProps {
@@ -39,6 +39,7 @@ export function CurrDayLabel({ day, phase, cycleLength }: CurrDayLabelProps) {
         </TouchableOpacity>
       )}
       statusBarTranslucent
+      placement={PopoverPlacement.BOTTOM}
       arrowSize={ARROW}
       backgroundStyle={styles.backdrop}
       popoverStyle={styles.bubble}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { Dimensions, StyleSheet } from 'react-native'
 
 import { dataChanged } from '../../../app/store/actions/data'
 import { addDays, createDayInterval } from '../../../domain/data/days'
 import type { SavedPeriod } from '../../../domain/periods'
 import type { UserSettings } from '../../../domain/users'
 import '../../../resources/TextTranslator'
+import { layOutPopover } from '../../../shared/components/testing/popover'
 import { renderWithStore } from '../../../shared/components/testing/store'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { CyclesTab } from './CyclesTab'
@@ -98,7 +99,16 @@ describe(CyclesTab, () => {
     expect(screen.getByText('60 days')).toBeOnTheScreen()
     fireEvent.press(screen.getByTestId('curr-day-label'))
     await act(() => jest.advanceTimersByTimeAsync(1000))
-    expect(screen.getByText(/longer than 50 days/)).toBeOnTheScreen()
+    expect(
+      screen.getByText(
+        'Nuvra switches to a no-cycle experience once your cycle is longer than 50 days because it can’t reliably calculate your cycle phases across such a long cycle.',
+      ),
+    ).toBeOnTheScreen()
+    expect(
+      screen.getByText(
+        'Once you add new bleed dates in the Calendar, you will start a new cycle and see your cycles phases along with all associated content again.',
+      ),
+    ).toBeOnTheScreen()
   })
 
   it('explains the phase of a valid current cycle in the label’s popover', async () => {
@@ -110,6 +120,22 @@ describe(CyclesTab, () => {
     fireEvent.press(screen.getByTestId('curr-day-label'))
     await act(() => jest.advanceTimersByTimeAsync(1000))
     expect(screen.getByText(/of your predicted 28 day cycle/)).toBeOnTheScreen()
+  })
+
+  it('opens the label’s popover below it, even with more room above', async () => {
+    const { height } = Dimensions.get('window')
+    const label = { y: height - 250, height: 36 }
+    nativeMethods.measureInWindow.mockImplementation((done: (...rect: number[]) => void) =>
+      done(20, label.y, 36, label.height),
+    )
+    show([
+      [-31, 5],
+      [-3, 5],
+    ])
+    fireEvent.press(screen.getByTestId('curr-day-label'))
+    await act(() => jest.advanceTimersByTimeAsync(1000))
+    const bubble = await layOutPopover(screen.getByTestId('phase-popover'), { width: 280, height: 160 })
+    expect(bubble.y).toBeGreaterThanOrEqual(label.y + label.height)
   })
 })
 

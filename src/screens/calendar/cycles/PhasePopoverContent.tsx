@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { AnalyticsName, Interaction, logInteraction } from '../../../domain/analytics'
 import { MarkdownText } from '../../../shared/components/controls'
@@ -29,7 +29,15 @@ export function PhasePopoverContent({ phase, day, cycleLength }: PhasePopoverCon
 }
 
 const styles = StyleSheet.create({
-  box: { maxWidth: 280, borderRadius: 4, padding: 12, backgroundColor: ThemeColors.white },
+  box: {
+    maxWidth: 280,
+    borderRadius: 4,
+    padding: 12,
+    backgroundColor: ThemeColors.white,
+    // The popover measures its bubble inside a box of no width, where a browser wraps the text at its
+    // longest word; sized to its content, the text wraps at the box's own maximum width instead.
+    ...Platform.select<ViewStyle>({ web: { width: 'max-content' as ViewStyle['width'] } }),
+  },
 })
 
 const markdown = {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { dataChanged } from '../../../app/store/actions/data'
@@ -80,10 +80,20 @@ describe(DailyLogModal, () => {
     for (const time of times) expect(screen.getByText(time)).toBeOnTheScreen()
   })
 
-  it('shows a journal-only log as a card without circles', async () => {
+  it('shows a journal-only log as a collapsed card without date or circles, which a press opens', async () => {
     await showDay('2025-03-09', [{ moment: at(-1, 9, 15), log: { title: 'A walk', text: 'Long and slow.' } }])
     expect(screen.getByText('A walk')).toBeOnTheScreen()
     expect(screen.queryAllByTestId(/^log-value-/)).toEqual([])
+    const card = screen.getByRole('button', { name: /A walk/ })
+    expect(card).not.toBeExpanded()
+    // Collapsed, the text is one line under the title, with no date line before it.
+    expect(within(card).getByText('Long and slow.')).toBeOnTheScreen()
+    expect(within(card).queryByText(/Mar/)).toBeNull()
+    fireEvent.press(card)
+    expect(card).toBeExpanded()
+    expect(within(card).queryByText(/Mar/)).toBeNull()
+    fireEvent.press(card)
+    expect(card).not.toBeExpanded()
   })
 
   it('says so for a day without logs, and offers no button for a future day', async () => {

@@ -131,7 +131,6 @@ export function DailyLogModal({ isVisible, onClose, dateValue }: DailyLogModalPr
                     <JournalCard
                       key={log.path}
                       journal={log}
-                      date={new Date(log.timestamp)}
                       cycle={cycleDay ?? undefined}
                       onLongPress={() => askToDelete(section.minute)}
                     />

@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
+import { Stop } from 'react-native-svg'
 
 import type { TestApp } from '../../../app/testing'
 import type { LogDefinition } from '../../../domain/logs'
 import type { UserSettings } from '../../../domain/users'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
+import { ThemeColors } from '../../../shared/components/theme/colors'
 import { getSearcher, SearchIndex } from '../searcher'
 import { currentRoute, ONBOARDED, onboardedApp, open, settle, settled } from '../testing'
 
@@ -144,6 +146,31 @@ describe('the customise-log modal', () => {
     await settled(() => ++rounds > 20)
     expect(screen.getByText('Create your own')).toBeOnTheScreen()
     expect(screen.getByTestId('customise-category-body')).toBeOnTheScreen()
+  })
+
+  it('heads its sections as written, and its search bar cancels with an untitled control', async () => {
+    await onboardedApp()
+    await open('CustomiseModal', FULL_LOG)
+    for (const name of ['Mind', 'Body', 'World'])
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen()
+    expect(screen.queryByTestId('customise-search-cancel')).toBeNull()
+    fireEvent(screen.getByTestId('customise-search'), 'focus')
+    expect(screen.getByText('Search')).toBeOnTheScreen()
+    const cancel = screen.getByTestId('customise-search-cancel')
+    expect(cancel).toHaveAccessibleName('Cancel')
+    expect(cancel).toHaveTextContent('', { exact: true })
+    await press(cancel)
+    expect(screen.getByText('Customise list')).toBeOnTheScreen()
+    expect(screen.queryByTestId('customise-search-cancel')).toBeNull()
+  })
+
+  it('fades the mini log’s header picture from see-through grey to black', async () => {
+    await onboardedApp()
+    await open('CustomiseModal', { ...FULL_LOG, isMiniLog: true, expandedCategory: 'recommended' })
+    const stops = within(screen.getByTestId('mini-log-header-fade'))
+      .UNSAFE_getAllByType(Stop)
+      .map(stop => stop.props.stopColor)
+    expect(stops).toEqual(['rgba(196, 196, 196, 0)', ThemeColors.black])
   })
 
   it('refuses a sixth field of the mini log', async () => {

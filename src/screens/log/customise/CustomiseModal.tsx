@@ -22,7 +22,7 @@ import { consoleSink } from '../../../platform/console'
 import { BorderedButton } from '../../../shared/components/BorderedButton'
 import { useLayout } from '../../../shared/components/layout'
 import { NuvraText } from '../../../shared/components/NuvraText'
-import { alphaColour, ThemeColors, useNuvraPhaseTheme } from '../../../shared/components/theme'
+import { MINI_LOG_HEADER_FADE, ThemeColors, useNuvraPhaseTheme } from '../../../shared/components/theme'
 import { useNuvraToast } from '../../../shared/components/toasts'
 import { useKeyboardVisibility } from '../journal/useKeyboardVisibility'
 import { getSearcher, SearchIndex } from '../searcher'
@@ -315,7 +315,8 @@ export function CustomiseModal() {
         <View style={{ height: insets.top + 0.24 * window.width }}>
           {headerImage ? <Image source={{ uri: headerImage }} style={StyleSheet.absoluteFill} /> : null}
           <Gradient
-            from={alphaColour(ThemeColors.reportGrey, 0)}
+            testID="mini-log-header-fade"
+            from={MINI_LOG_HEADER_FADE}
             to={ThemeColors.black}
             direction="vertical"
             style={StyleSheet.absoluteFill}

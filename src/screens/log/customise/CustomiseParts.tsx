@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native'
 
@@ -13,6 +14,7 @@ export const ROW_HEIGHT = 44
 export const HEADER_HEIGHT = 49
 export const SEARCH_HEIGHT = 37
 const ROUND = 24
+const CANCEL_REACH = 10
 
 export interface SectionColours {
   light: string
@@ -125,7 +127,7 @@ export function SectionHeader({ title, colour, hasRows, collapsed, onPress }: Se
       style={[styles.header, { backgroundColor: colour }]}
     >
       <NuvraText type="button" style={styles.headerText}>
-        {title.toUpperCase()}
+        {title}
       </NuvraText>
       {hasRows ? (
         <Icon
@@ -148,15 +150,25 @@ interface SearchBarProps {
 
 export function SearchBar({ text, searching, onChangeText, onFocus, onCancel }: SearchBarProps) {
   const { t } = useTranslation()
+  const input = useRef<TextInput>(null)
+  const [focused, setFocused] = useState(false)
+  const leave = () => {
+    setFocused(false)
+    if (text === '') onCancel()
+  }
   return (
     <View style={styles.search}>
       <Icon name="search" size={18} color={ThemeColors.greyText} />
       <TextInput
         testID="customise-search"
+        ref={input}
         value={text}
         onChangeText={onChangeText}
-        onFocus={onFocus}
-        onBlur={() => text === '' && onCancel()}
+        onFocus={() => {
+          setFocused(true)
+          onFocus()
+        }}
+        onBlur={leave}
         placeholder={t('customiseLogPlaceholder')}
         placeholderTextColor={ThemeColors.greyText}
         autoCorrect={false}
@@ -174,6 +186,21 @@ export function SearchBar({ text, searching, onChangeText, onFocus, onCancel }: 
           accessibilityLabel={t('clear')}
           onPress={() => onChangeText('')}
         />
+      ) : null}
+      {focused ? (
+        // The search bar's cancel control has an empty title: only its touch area, named for screen readers.
+        <Pressable
+          testID="customise-search-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          hitSlop={CANCEL_REACH}
+          onPress={() => {
+            input.current?.blur()
+            leave()
+          }}
+        >
+          <NuvraText type="button">{''}</NuvraText>
+        </Pressable>
       ) : null}
     </View>
   )

@@ -75,8 +75,14 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
     if (!open) chips.current?.scrollTo({ x: 0, animated: false })
   }, [open, turn, background])
 
+  // The chip list is made afresh at its start whenever the panel closes, so it is no longer scrolled.
+  const openPanel = (next: boolean) => {
+    setOpen(next)
+    setScrolled(false)
+  }
+
   const finish = (forced = false) => {
-    if (forced || fromChip) setOpen(false)
+    if (forced || fromChip) openPanel(false)
     setFromChip(false)
     setSelected(undefined)
   }
@@ -84,7 +90,7 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
   const toggle = () => {
     Keyboard.dismiss()
     if (selected) setConfirming(true)
-    else setOpen(!open)
+    else openPanel(!open)
   }
 
   const attach = (file: LogAttachment) => {
@@ -129,6 +135,7 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
           </>
         ) : (
           <ScrollView
+            testID="journal-attachment-chips"
             ref={chips}
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -142,7 +149,7 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
                 attachment={file}
                 onPress={() => {
                   setFromChip(true)
-                  setOpen(true)
+                  openPanel(true)
                   setSelected({ kind: KIND, file })
                 }}
               />
@@ -171,6 +178,7 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
       </Animated.View>
       {scrolled && !selected && !open ? (
         <Gradient
+          testID="journal-attachment-shadow"
           from={alphaColour(ThemeColors.greyText, 0.2)}
           to={alphaColour(ThemeColors.greyText, 0)}
           direction="horizontal"

@@ -264,6 +264,30 @@ describe('the attachment panel', () => {
     expect(screen.queryByTestId('journal-audio-record')).toBeNull()
   })
 
+  it('shades the scrolled chips’ edge until the panel is opened, and not after it closes again', () => {
+    const files = [1, 2, 3, 4, 5, 6].map(n => ({ path: `${TMP_DIR}/${n}.mp4`, duration: n }))
+    render(<JournalAttachmentPanel attachments={{ audio: files }} onAttachmentsChanged={jest.fn()} />)
+    const shadow = () => screen.queryByTestId('journal-attachment-shadow')
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('journal-attachment-chips'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      })
+    expect(shadow()).toBeNull()
+    scrollTo(40)
+    expect(shadow()).toBeOnTheScreen()
+    scrollTo(0)
+    expect(shadow()).toBeNull()
+
+    scrollTo(40)
+    fireEvent.press(screen.getByTestId('journal-attachment-toggle'))
+    fireEvent.press(screen.getByTestId('journal-attachment-toggle'))
+    expect(shadow()).toBeNull()
+    scrollTo(40)
+    fireEvent.press(screen.getAllByTestId('journal-attachment-chip')[5])
+    fireEvent.press(screen.getByTestId('journal-attachment-done'))
+    expect(shadow()).toBeNull()
+  })
+
   it('keeps the recorder ready after deleting a recording just made', async () => {
     audio().setPermission('granted')
     render(<JournalAttachmentPanel attachments={{}} onAttachmentsChanged={jest.fn()} />)

@@ -33,6 +33,8 @@ import { ProgramCard, useProgramCardWidth } from './ProgramCard'
 type Navigation = NavigationProp<ParamListBase>
 
 const DOT = 8
+// The carousels blur the screen behind them only lightly.
+const CAROUSEL_BLUR = 1
 
 // Swiped one card at a time, with a dot per card.
 function ProgrammeCarousel({
@@ -111,7 +113,7 @@ function CarouselModal({
   const phase = todayPhase ?? DEFAULT_PHASE
   return (
     <View testID={testID} style={styles.screen}>
-      <ModalBackdrop style={[StyleSheet.absoluteFill, { backgroundColor: ThemeColors.blackTransparent }]} />
+      <ModalBackdrop amount={CAROUSEL_BLUR} />
       <DialogCard radius={7}>
         <View
           style={[
@@ -217,7 +219,7 @@ export function ProgrammeTutorialsModal({ navigation }: { navigation: Navigation
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: ThemeColors.blackTransparent },
   inner: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingBottom: 14 },
   close: { position: 'absolute', top: 14, right: 14 },
   carousel: { alignItems: 'center' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { BlurView } from 'expo-blur'
 import { StyleSheet } from 'react-native'
 
 import type { ProgrammeModel } from '../../../domain/programmes/types'
@@ -44,6 +45,21 @@ describe('the programme carousels', () => {
     expect([...screen.queryAllByTestId(/^carousel-dot/)]).toHaveLength(count)
     expect(screen.getByRole('button', { name: /^See more program(me)?s$/ })).toBeOnTheScreen()
   })
+
+  it.each(['MoreProgrammesModal', 'ProgrammeTutorialsModal'])(
+    '%s dims the screen and blurs it lightly under the overlay',
+    async route => {
+      await solutionsApp({ now: NOW, programmes: ['p1', 'p2'].map(programme), content: [] })
+      await open(route)
+      expect(screen.getByTestId(`screen-${route}`)).toHaveStyle({
+        backgroundColor: ThemeColors.blackTransparent,
+      })
+      expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject({ intensity: 1, tint: 'dark' })
+      expect(screen.getByTestId('modal-backdrop-overlay')).toHaveStyle({
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      })
+    },
+  )
 
   it('leaves no modal behind when a card is chosen: the Solutions tab shows its overview', async () => {
     await solutionsApp({ now: NOW, programmes: ['p1', 'p2'].map(programme), content: [] })

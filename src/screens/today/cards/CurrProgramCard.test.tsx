@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { Image, StyleSheet } from 'react-native'
 
 import { saveSolutionsMetadata } from '../../../domain/solutions/metadata'
 import { joined } from '../../../domain/testing/programmes'
@@ -32,7 +33,37 @@ const press = async (testID: string) => {
   await settle()
 }
 
+// The card's picture, drawn in a box of 300 by 200 from a picture of 600 by 900.
+const pictureIn300By200 = () => {
+  const picture = screen.getByTestId('cover-picture')
+  fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } })
+  return StyleSheet.flatten(screen.getByTestId('cover-picture').props.style)
+}
+
 describe('CurrProgramCard', () => {
+  beforeEach(() =>
+    jest.spyOn(Image, 'getSize').mockImplementation((_, measured) => {
+      measured?.(600, 900)
+      return Promise.resolve({ width: 600, height: 900 })
+    }),
+  )
+
+  it.each([
+    [
+      'an unfinished day keeps the top of its picture',
+      [['a@2025-03-09 10:00'], ['b'], ['c']],
+      { top: 0, left: 0, width: 300, height: 450 },
+    ],
+    [
+      'a done day crops its dimmed picture about the middle',
+      [['a@2025-03-09 10:00'], ['b@2025-03-10 08:00'], ['c']],
+      { top: 0, bottom: 0, left: 0, right: 0, opacity: 0.5 },
+    ],
+  ])('on %s', async (_, days, drawn) => {
+    await following(days)
+    expect(pictureIn300By200()).toMatchObject(drawn)
+  })
+
   it('once the day’s sessions are read, shrinks and points to tomorrow', async () => {
     await following([['a@2025-03-09 10:00'], ['b@2025-03-10 08:00'], ['c']])
     expect(status()).toHaveTextContent('See you tomorrow for Day 3')

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native'
 import { memo, useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { useProgrammeNextSession } from '../../../app/hooks'
 import type { ProgrammeScreens } from '../../../app/navigation/types'
@@ -18,6 +18,7 @@ import { Badge, SaveHeartButton, ShareButton, useShare } from '../../../shared/c
 import { alphaColour, ThemeColors, useNuvraPhaseTheme } from '../../../shared/components/theme'
 import { getPlayIcon } from '../../solutions/solutionHelpers'
 import { Fade } from '../checkin/Fade'
+import { CoverPicture } from './CoverPicture'
 import { videoShareText } from './shareText'
 import { headlineSize, startCase } from './VideoCard'
 
@@ -77,11 +78,7 @@ function CurrProgramCardView({ todayPhase, navigation }: CurrProgramCardProps) {
             style={[styles.upper, { backgroundColor: nuvraPhaseTheme.LIGHT[todayPhase] }]}
           >
             {image ? (
-              <Image
-                source={{ uri: image }}
-                resizeMode="cover"
-                style={[StyleSheet.absoluteFill, compact && styles.dimmed]}
-              />
+              <CoverPicture uri={image} topAligned={!compact} style={compact && styles.dimmed} />
             ) : null}
             {compact ? null : (
               <>

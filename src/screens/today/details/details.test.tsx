@@ -110,6 +110,14 @@ describe('CardDetails', () => {
     })
   })
 
+  it('shows today’s article under its title once', async () => {
+    const { app } = await todayApp(IN_CYCLE)
+    const item = app.store.getState().content.data.article!
+    fireEvent.press(screen.getByTestId('today-article'))
+    await settle()
+    expect(within(screen.getByTestId('card-details')).getAllByText(item.title!)).toHaveLength(1)
+  })
+
   it('marks the item read when shown and logs the whole of a short text as read when closed', async () => {
     const { app } = await todayApp(IN_CYCLE)
     const item = app.store.getState().content.data.article!

@@ -1,14 +1,13 @@
 import { memo, useRef, useState, type RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
-import { Popover } from '../../../shared/components/tooltips/popover'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import type { Cycle, CycleDay, Phase } from '../../../domain/cycles'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
-import { MARGIN } from '../../../shared/components/layout'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors, useNuvraPhaseTheme } from '../../../shared/components/theme'
+import { Popover, PopoverPlacement } from '../../../shared/components/tooltips/popover'
 import { CURR_DAY_LABEL_WIDTH, CurrDayLabel } from '../../calendar/cycles/CurrDayLabel'
 import { PhasePopoverContent } from '../../calendar/cycles/PhasePopoverContent'
 
@@ -20,15 +19,14 @@ export interface CurrentCycleHeaderProps {
 const SEGMENT_HEIGHT = 17
 const PHASES = [1, 2, 3, 4] as const
 
-// The day marker's distance from the row's start: day 1 at the start, the last day at the end.
-export function markerOffset(day: number, days: number, windowWidth: number): number {
-  const track = windowWidth - 2 * MARGIN - CURR_DAY_LABEL_WIDTH
+// The day marker's distance from the row's start: day 1 starts at the row's start, the last day ends at its end.
+function markerOffset(day: number, days: number, rowWidth: number): number {
+  const track = rowWidth - CURR_DAY_LABEL_WIDTH
   return days > 1 ? ((day - 1) / (days - 1)) * track : 0
 }
 
 function CurrentCycleHeaderView({ data, currDay }: CurrentCycleHeaderProps) {
   const { t } = useTranslation()
-  const { width } = useWindowDimensions()
   const { DARK_TEXT } = useNuvraPhaseTheme().nuvraPhaseTheme
   const [open, setOpen] = useState(false)
   const anchor = useRef<View>(null)
@@ -39,7 +37,8 @@ function CurrentCycleHeaderView({ data, currDay }: CurrentCycleHeaderProps) {
     ThemeColors.todayShiftFrom,
     ThemeColors.todayReflectFrom,
   ][phase - 1]
-  const rowWidth = width - 2 * MARGIN
+  // The header's own side padding (and the safe insets) decide the row's width: it is measured, not derived.
+  const [rowWidth, setRowWidth] = useState(0)
 
   return (
     <>
@@ -47,7 +46,11 @@ function CurrentCycleHeaderView({ data, currDay }: CurrentCycleHeaderProps) {
         <NuvraText type="boldLabel" style={[styles.title, { color: DARK_TEXT[phase] }]}>
           {t('predictedDaysCycle', { days: data.days, phase })}
         </NuvraText>
-        <View style={styles.row}>
+        <View
+          testID="cycle-bar-row"
+          style={styles.row}
+          onLayout={e => setRowWidth(e.nativeEvent.layout.width)}
+        >
           {PHASES.map(n => {
             const first = n === 1
             const last = n === 4
@@ -74,12 +77,14 @@ function CurrentCycleHeaderView({ data, currDay }: CurrentCycleHeaderProps) {
               </View>
             )
           })}
-          <View
-            testID="cycle-bar-marker"
-            style={[styles.marker, { left: markerOffset(currDay.day, data.days, width) }]}
-          >
-            <CurrDayLabel day={currDay.day} phase={phase} cycleLength={data.days} />
-          </View>
+          {rowWidth > 0 ? (
+            <View
+              testID="cycle-bar-marker"
+              style={[styles.marker, { left: markerOffset(currDay.day, data.days, rowWidth) }]}
+            >
+              <CurrDayLabel day={currDay.day} phase={phase} cycleLength={data.days} />
+            </View>
+          ) : null}
         </View>
       </Pressable>
       <Popover
@@ -87,6 +92,7 @@ function CurrentCycleHeaderView({ data, currDay }: CurrentCycleHeaderProps) {
         from={anchor as RefObject<View>}
         onRequestClose={() => setOpen(false)}
         statusBarTranslucent
+        placement={PopoverPlacement.BOTTOM}
         arrowSize={{ width: 0, height: 0 }}
         offset={-25}
         backgroundStyle={styles.backdrop}

@@ -4,7 +4,7 @@ import { Circle } from '../Circle'
 import { MarkdownText, type MarkdownStyles } from '../controls/MarkdownText'
 import { CUSTOM_ICON_TYPE } from '../CustomIcons'
 import { Icon } from '../Icon'
-import { NuvraText, nuvraTextStyles } from '../NuvraText'
+import { FontFamily, NuvraText, nuvraTextStyles } from '../NuvraText'
 import { alphaColour } from '../theme/alphaColour'
 import { useTheme } from '../theme/useTheme'
 
@@ -32,9 +32,14 @@ export function stepState(index: number, currentIndex: number): StepState {
 
 const DONE_OPACITY = 0.6
 
-// The title face, its line height left to the font; the paragraph keeps only 3 points above it.
+// The title face, its line height left to the font; a bold word keeps the markdown's bold face at the title's
+// size (the markdown's own is the body's); the paragraph keeps only 3 points above it.
 const { lineHeight: _titleLine, ...titleFace } = nuvraTextStyles.title
-const titleFaces: MarkdownStyles = { body: titleFace, paragraph: { marginTop: 3, marginBottom: 0 } }
+const titleFaces: MarkdownStyles = {
+  body: titleFace,
+  strong: { fontFamily: FontFamily.SemiBold, fontSize: titleFace.fontSize, letterSpacing: 0 },
+  paragraph: { marginTop: 3, marginBottom: 0 },
+}
 
 export function VerticalSteps({ steps, stepHeight = 40, currentIndex = -1, style }: VerticalStepsProps) {
   const { colors } = useTheme()

@@ -149,7 +149,8 @@ describe(VerticalSteps, () => {
     render(<VerticalSteps steps={steps} />)
     expect(screen.getByText('Warm up')).toHaveStyle({ fontFamily: 'Campton-BoldTracked', fontSize: 16 })
     expect(StyleSheet.flatten(screen.getByText('Warm up').props.style).lineHeight).toBeUndefined()
-    expect(screen.getByText('Stretch')).toHaveStyle({ fontFamily: 'Campton-SemiBold' })
+    // A bold word draws at the title's size.
+    expect(screen.getByText('Stretch')).toHaveStyle({ fontFamily: 'Campton-SemiBold', fontSize: 16 })
     expect(screen.queryByText('**Stretch**')).toBeNull()
     expect(screen.getByText('Five minutes')).toHaveStyle({ fontFamily: 'Campton-Book', fontSize: 14 })
     expect(within(screen.getByTestId('step-2-texts')).UNSAFE_getAllByType(Text)).toHaveLength(2)

@@ -45,6 +45,12 @@ describe('modal backdrop on the web', () => {
     expect(look()).toEqual({ backgroundColor, backdropFilter })
   })
 
+  it('blurs by the amount asked for', () => {
+    preferReducedTransparency(false)
+    render(<ModalBackdrop amount={1} />)
+    expect(look()).toEqual({ backgroundColor: 'rgba(0, 0, 0, 0.5)', backdropFilter: 'blur(1px)' })
+  })
+
   it('follows a change of the reader preference while open', () => {
     const change = preferReducedTransparency(false)
     render(<ModalBackdrop />)

@@ -1,5 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, type TextStyle } from 'react-native'
+import { BlurView } from 'expo-blur'
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Dimensions,
+  Modal,
+  StyleSheet,
+  Text,
+  type TextStyle,
+} from 'react-native'
 
 import { loadKitFonts } from '../testing/kit'
 import { ThemeColors } from '../theme/colors'
@@ -20,6 +29,56 @@ const runs = () =>
       style: StyleSheet.flatten(run.props.style) as TextStyle,
     }))
 
+describe('the dialog backdrop on a phone', () => {
+  const look = () => {
+    const blur = screen.UNSAFE_queryByType(BlurView)
+    const overlay = screen.queryByTestId('modal-backdrop-overlay')
+    return {
+      blur: blur ? { intensity: blur.props.intensity, tint: blur.props.tint } : undefined,
+      fill: styleOf(overlay ?? screen.getByTestId('modal-backdrop')).backgroundColor,
+    }
+  }
+
+  it.each([
+    [
+      'blurs the screen darkly under the overlay',
+      false,
+      false,
+      { intensity: 10, tint: 'dark' },
+      'rgba(0, 0, 0, 0.5)',
+    ],
+    ['is plain 50% black with noBlur', true, false, undefined, 'rgba(0, 0, 0, 0.5)'],
+    [
+      'is a lighter plain fill where less transparency is asked for',
+      false,
+      true,
+      undefined,
+      'rgba(0, 0, 0, 0.3)',
+    ],
+  ])('%s', async (_, noBlur, reduced, blur, fill) => {
+    jest.mocked(AccessibilityInfo.isReduceTransparencyEnabled).mockResolvedValueOnce(reduced)
+    render(
+      <ModalWrapper isVisible noBlur={noBlur}>
+        {<Text>Inside</Text>}
+      </ModalWrapper>,
+    )
+    await act(() => Promise.resolve())
+    expect(look()).toEqual({ blur, fill })
+  })
+
+  it('follows a change of the reader preference while open', async () => {
+    const listeners: ((reduced: boolean) => void)[] = []
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce((_, listener) => {
+      listeners.push(listener as unknown as (reduced: boolean) => void)
+      return { remove: () => {} } as ReturnType<typeof AccessibilityInfo.addEventListener>
+    })
+    render(<ModalWrapper isVisible>{<Text>Inside</Text>}</ModalWrapper>)
+    await act(() => Promise.resolve())
+    act(() => listeners.forEach(listener => listener(true)))
+    expect(look()).toEqual({ blur: undefined, fill: 'rgba(0, 0, 0, 0.3)' })
+  })
+})
+
 describe(ModalWrapper, () => {
   it('shows only while visible, over a dimmed backdrop the size of the window', () => {
     render(<ModalWrapper isVisible={false}>{<Text>Inside</Text>}</ModalWrapper>)
@@ -27,11 +86,7 @@ describe(ModalWrapper, () => {
     screen.rerender(<ModalWrapper isVisible>{<Text>Inside</Text>}</ModalWrapper>)
     expect(screen.getByText('Inside')).toBeOnTheScreen()
     const { width, height } = Dimensions.get('window')
-    expect(styleOf(screen.getByTestId('modal-backdrop'))).toMatchObject({
-      width,
-      height,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    })
+    expect(styleOf(screen.getByTestId('modal-backdrop'))).toMatchObject({ width, height })
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
       transparent: true,
       animationType: 'none',

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { NuvraText } from '../NuvraText'
+import { FitText } from '../FitText'
 import { ThemeColors } from '../theme/colors'
 import { useNuvraPhaseTheme, type Phase } from '../theme/phaseTheme'
 
@@ -33,14 +33,9 @@ export function PhasesTabs({ selectedTab, onTabChange }: PhasesTabsProps) {
               { borderColor: light, backgroundColor: selected ? light : ThemeColors.white },
             ]}
           >
-            <NuvraText
-              type="subheadline"
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[styles.label, { color: nuvraPhaseTheme.DARK_TEXT[phase] }]}
-            >
+            <FitText type="subheadline" style={[styles.label, { color: nuvraPhaseTheme.DARK_TEXT[phase] }]}>
               {t(key).toUpperCase()}
-            </NuvraText>
+            </FitText>
           </Pressable>
         )
       })}

@@ -85,6 +85,9 @@ export const ThemeColors = {
   trendsBlue: '#DEE5F5',
 } satisfies Record<string, string>
 
+// Outside the palette's names: the see-through grey the mini log's header picture fades from.
+export const MINI_LOG_HEADER_FADE = 'rgba(196, 196, 196, 0)'
+
 export type ThemeColorName = keyof typeof ThemeColors
 
 type NavigationColors = (typeof DefaultTheme)['colors']

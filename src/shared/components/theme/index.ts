@@ -1,5 +1,12 @@
 export { alphaColour } from './alphaColour'
-export { CustomThemes, ThemeColors, type NuvraColors, type NuvraTheme, type ThemeColorName } from './colors'
+export {
+  CustomThemes,
+  MINI_LOG_HEADER_FADE,
+  ThemeColors,
+  type NuvraColors,
+  type NuvraTheme,
+  type ThemeColorName,
+} from './colors'
 export {
   buildPhaseThemes,
   useNuvraPhaseTheme,

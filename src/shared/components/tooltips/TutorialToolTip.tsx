@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react'
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Modal,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -8,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
-import Tooltip from 'react-native-walkthrough-tooltip'
+import Tooltip, { TooltipChildrenContext } from 'react-native-walkthrough-tooltip'
 
 import { useNuvraSelector } from '../../../app/store/hooks'
 import type { RootState } from '../../../app/store/reducer'
@@ -45,6 +46,56 @@ export interface TutorialToolTipProps {
 // The caller records nothing and waits for nothing: a failed write only leaves the bubble due again.
 const ignore = () => {}
 
+interface Size {
+  width: number
+  height: number
+}
+
+interface MeasuredElementProps {
+  shown: boolean
+  onSize: (size: Size) => void
+  children: ReactNode
+}
+
+// The element as laid out, measured to the fraction of a point. The library sizes its highlighted copy from
+// the platform's `measure`, which the browser answers in whole pixels (as it does layout events): a copy a
+// fraction narrower than the element would wrap its text anew. Measuring in the window gives the fraction.
+// It is measured at each layout and again when the bubble shows, as the element then stands. The copy shows
+// this same wrapper, which then measures nothing.
+function MeasuredElement({ shown, onSize, children }: MeasuredElementProps) {
+  const { tooltipDuplicate } = useContext(TooltipChildrenContext)
+  const element = useRef<View>(null)
+  const measure = useCallback(
+    () =>
+      element.current?.measureInWindow((_x, _y, width, height) => {
+        if (width > 0 && height > 0) onSize({ width, height })
+      }),
+    [onSize],
+  )
+  useEffect(() => {
+    if (shown && !tooltipDuplicate) measure()
+  }, [shown, tooltipDuplicate, measure])
+  return (
+    <View ref={element} onLayout={tooltipDuplicate ? undefined : measure}>
+      {children}
+    </View>
+  )
+}
+
+// The library casts its shadow from the bubble's whole frame, the arrow's strip included. A phone's shadow
+// follows what is drawn; the browser's box shadow follows the frame, which would outline a dimmed band
+// between caption and arrow. On the web the caption's box casts the same shadow instead.
+const BUBBLE_SHADOW: ViewStyle = {
+  shadowColor: ThemeColors.black,
+  shadowOffset: { width: 0, height: 2 },
+  shadowRadius: 2,
+  shadowOpacity: 0.8,
+}
+const shadowProps = Platform.select({
+  web: { disableShadow: true, contentStyle: BUBBLE_SHADOW },
+  default: {},
+})
+
 export function TutorialToolTip({
   children,
   isVisible,
@@ -61,6 +112,7 @@ export function TutorialToolTip({
   const activity = useNuvraSelector(selectActivity)
   const uid = useNuvraSelector(s => s.auth.user?.uid)
   const { window, shadow } = useLayout()
+  const [size, setSize] = useState<Size>()
 
   // Until the record is loaded there is nothing to count from, and the bubble would show again anyway;
   // nobody signed in (the kit's gallery) has no activity document to record in.
@@ -103,7 +155,8 @@ export function TutorialToolTip({
       placement={placement}
       content={content}
       backgroundColor={backgroundColor}
-      childrenWrapperStyle={childrenWrapperStyle}
+      childrenWrapperStyle={[childrenWrapperStyle, size]}
+      {...shadowProps}
       onClose={close}
       // Shown at once, not after running animations.
       useInteractionManager={false}
@@ -112,7 +165,9 @@ export function TutorialToolTip({
       allowChildInteraction={false}
       closeOnContentInteraction={false}
     >
-      {children}
+      <MeasuredElement shown={isVisible} onSize={setSize}>
+        {children}
+      </MeasuredElement>
     </Tooltip>
   )
 }

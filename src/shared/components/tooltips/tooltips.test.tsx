@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
-import { Modal, TouchableWithoutFeedback } from 'react-native'
+import { Modal, StyleSheet, TouchableWithoutFeedback } from 'react-native'
 
 import { activityPath } from '../../../domain/activity/activity'
 import { AnalyticsName } from '../../../domain/analytics'
@@ -72,6 +72,24 @@ describe(TutorialToolTip, () => {
     )
     expect(screen.queryByText('Your cycle, day by day')).toBeNull()
     expect(screen.getAllByText('Calendar')).toHaveLength(1)
+  })
+
+  it('sizes the highlighted copy to the element as laid out, fractions of a point included', () => {
+    const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default
+    nativeMethods.measureInWindow.mockImplementationOnce((done: (...rect: number[]) => void) =>
+      done(29, 530.66, 186.17, 18),
+    )
+    renderBubble({ childrenWrapperStyle: { backgroundColor: ThemeColors.white } })
+    const [copy, element] = screen.getAllByText('Calendar')
+    // The layout event of a browser comes in whole pixels.
+    fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 186, height: 18 } } })
+    let frame = copy.parent
+    while (frame && StyleSheet.flatten(frame.props.style)?.position !== 'absolute') frame = frame.parent
+    expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({
+      width: 186.17,
+      height: 18,
+      backgroundColor: ThemeColors.white,
+    })
   })
 
   it('closed by a tap on the backdrop, calls onClose, then records the tutorial and its view once', async () => {
