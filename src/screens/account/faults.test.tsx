@@ -244,11 +244,12 @@ describe('the fields of my data', () => {
           await pressButton('DELETE')
           await settle()
         }
+        // A wrong password is hashed before it is refused, which takes a loaded machine longer.
         if (text.length < 6)
           expect(screen.getByText(/^(Required|Password must be at least 6 characters)$/)).toBeOnTheScreen()
         else
           expect(
-            screen.getByText(dialog === 'change' ? CHANGE_FAILED : 'Incorrect password'),
+            await screen.findByText(dialog === 'change' ? CHANGE_FAILED : 'Incorrect password'),
           ).toBeOnTheScreen()
         await pressButton(/^(CANCEL|CLOSE)$/)
         expect(getServices().auth.currentUser).toMatchObject({ uid, email: EMAIL })

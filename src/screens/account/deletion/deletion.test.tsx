@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Modal } from 'react-native'
 
 import { deleteUser, signInEmail } from '../../../app/commands/auth'
@@ -119,8 +119,8 @@ describe('the delete-account dialog', () => {
     await openDeletion()
     await typePassword('wrong-one')
     await pressButton('DELETE')
-    await settle()
-    expect(errorText()).toBe('Incorrect password')
+    // The accounts service hashes the password it is given, which takes a loaded machine longer.
+    await waitFor(() => expect(errorText()).toBe('Incorrect password'))
     expect(screen.getByText('Are you certain?')).toBeOnTheScreen()
     await pressButton('CANCEL')
     await pressButton('Delete my account and data')
