@@ -11,6 +11,8 @@ export const WebPage = {
   Terms: 'terms-of-use',
 } as const
 export type WebPage = (typeof WebPage)[keyof typeof WebPage]
+export const isWebPage = (value: unknown): value is WebPage =>
+  (Object.values(WebPage) as unknown[]).includes(value)
 
 export const Link = {
   Help: process.env.EXPO_PUBLIC_HELP_EMAIL || 'help@nuvra.example',
