@@ -48,6 +48,7 @@ export function TodayTab() {
   const offset = useRef(0)
   const checkInCard = useRef<View>(null)
   const dailyDoseCard = useRef<View>(null)
+  const dailyDosePair = useRef<View>(null)
 
   // Follows the verified flag; closing puts the banner away at once, before the record comes back.
   const [bannerFlag, setBannerFlag] = useState(!emailVerified)
@@ -68,6 +69,7 @@ export function TodayTab() {
     offset,
     checkInCard,
     dailyDoseCard,
+    dailyDosePair,
   })
 
   useFocusEffect(useCallback(() => logScreenView(AnalyticsName.Today), []))
@@ -192,7 +194,7 @@ export function TodayTab() {
                 backgroundColor={BACKDROP}
                 onClose={clear}
               >
-                <View>
+                <View ref={dailyDosePair} collapsable={false}>
                   <TutorialToolTip
                     isVisible={highlighted === 'tutorialTodayDailyDose'}
                     placement="top"
