@@ -1,6 +1,8 @@
 import { requireCaller, type BackendFunction } from '../local'
 
 const DAY_MS = 24 * 60 * 60 * 1000
+// The local shop's pages are served beside the app that runs this backend.
+const SHOP = globalThis.location ? `${globalThis.location.origin}/shop/` : 'https://shop.nuvra.example/'
 
 // The local stand-in for the web shop: each signed-in caller sees a few orders of the supplement made out to
 // them alone, dated around today so the pages show live and ended subscriptions alike.
@@ -39,6 +41,6 @@ export const getShopData: BackendFunction = async (_data, context) => {
         price: 12.74,
       },
     },
-    subscriptionsURL: 'https://shop.nuvra.example/account/subscriptions',
+    subscriptionsURL: `${SHOP}account/subscriptions`,
   }
 }
