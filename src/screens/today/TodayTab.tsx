@@ -10,6 +10,7 @@ import { recordAction, shouldPerform } from '../../domain/activity'
 import { AnalyticsName, logCycleChange, logScreenView } from '../../domain/analytics'
 import type { DailyCheckInModel } from '../../domain/cards'
 import type { SolutionModel } from '../../domain/solutions'
+import { PRESSABLE_GROUP_ROLE } from '../../shared/components/cards'
 import { MARGIN } from '../../shared/components/layout'
 import { TutorialToolTip } from '../../shared/components/tooltips'
 import { useContentNavigation } from '../solutions/contentNavigation'
@@ -154,7 +155,7 @@ export function TodayTab() {
                 <Pressable
                   ref={checkInCard}
                   testID="today-check-in"
-                  accessibilityRole="button"
+                  role={PRESSABLE_GROUP_ROLE}
                   disabled={isDisabled('dailyCheckIn')}
                   onPress={() => openCheckIn()}
                 >
@@ -211,7 +212,7 @@ export function TodayTab() {
                     <Pressable
                       ref={dailyDoseCard}
                       testID="today-daily-dose"
-                      accessibilityRole="button"
+                      role={PRESSABLE_GROUP_ROLE}
                       disabled={Boolean(highlighted) || isDisabled('video')}
                       onPress={() => openVideo({ item: video ?? undefined })}
                     >

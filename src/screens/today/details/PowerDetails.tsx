@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
 import { useAnalytics, useContentReader } from '../../../app/hooks'
 import { useNuvraSelector } from '../../../app/store'
 import type { ContentModel } from '../../../domain/content/types'
+import { PRESSABLE_GROUP_ROLE } from '../../../shared/components/cards'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
 import { CARD_BORDER_RADIUS } from '../../../shared/components/layout'
@@ -60,7 +61,7 @@ export function PowerDetails() {
   const side = width - 32
 
   return (
-    <Pressable testID="power-details" accessibilityRole="button" onPress={leave} style={styles.screen}>
+    <Pressable testID="power-details" role={PRESSABLE_GROUP_ROLE} onPress={leave} style={styles.screen}>
       <ModalBackdrop />
       {item ? (
         // Takes the press, so only the dark area around the picture closes the screen.
