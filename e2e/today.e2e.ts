@@ -55,7 +55,9 @@ describe('the Today tab', () => {
     // The header collapses with the scroll: the cycle bar leaves it. (The bubbles left the page scrolled.)
     const header = page.getByTestId('animated-header')
     const scroller = today(page).getByTestId('today-scroll')
-    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await scroller.evaluate(element => {
+      element.scrollTop = 0
+    })
     await page.waitForTimeout(300)
     await screenshot(page, 'today')
     const full = (await header.boundingBox())!.height
@@ -65,7 +67,9 @@ describe('the Today tab', () => {
     await screenshot(page, 'today-collapsed')
 
     // Pulling on from the top refreshes: the indicator shows and ends.
-    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await scroller.evaluate(element => {
+      element.scrollTop = 0
+    })
     await eventually(async () => (await header.boundingBox())!.height === full, 'The full header')
     await page.mouse.wheel(0, -200)
     await page.getByTestId('today-refreshing').waitFor({ state: 'detached' })
