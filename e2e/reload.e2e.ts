@@ -104,6 +104,19 @@ describe('a screen opened from its address', () => {
     await closeDayLog(page)
     await onTabs(page)
 
+    // The day log of a past day, as a day of the Trends tab opens it (the day in milliseconds), keeps its day.
+    const pastDay = await page.evaluate(() => {
+      const day = new Date()
+      day.setDate(day.getDate() - 3)
+      day.setHours(9, 0, 0, 0)
+      return day.getTime()
+    })
+    await page.goto(appUrl(`/log?date=${pastDay}&analyticsSource=Daily%20Log%20Summary`))
+    await rests(page.getByTestId('screen-AddLog'))
+    await page.getByText(/^How did you feel on/).waitFor()
+    await closeDayLog(page)
+    await onTabs(page)
+
     // A profile list keeps the field's values, drawn from the field itself.
     await page.getByTestId('account-button').click()
     await rests(hub(page))
