@@ -56,8 +56,9 @@ export function NuvraListItem({
   return (
     <Pressable
       testID={testID}
-      // A row holding a control of its own is a group of the two, not a button around a button.
-      role={renderRightItem ? PRESSABLE_GROUP_ROLE : 'button'}
+      // A row without an action of its own is the frame of its control (a switch, a field, a picker), whose
+      // press reaches the control: a group of the two, not a button around a button.
+      role={onPress ? 'button' : PRESSABLE_GROUP_ROLE}
       accessibilityLabel={label}
       style={styles.row}
       onPress={() => {
