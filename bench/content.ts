@@ -78,6 +78,7 @@ function backendOver(database: ReturnType<typeof createLocalDatabase>) {
     settings: readBackendSettings(),
     actionAddress: 'https://nuvra.example/__/auth/action',
     continueAddress: 'https://nuvra.example/',
+    shopAddress: 'https://shop.nuvra.example/',
     now: () => new Date(),
   })
 }

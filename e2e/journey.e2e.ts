@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 
 import { JOURNEY_ALLOWED } from './journey.allowed'
 import {
-  consoleErrors,
+  consoleMessages,
   documentsUnder,
   eventually,
   fillRegistration,
@@ -182,7 +182,7 @@ describe('the whole app', () => {
     // A grant names every permission the page has: the reminders' notifications and the voice note's microphone.
     await context.grantPermissions(['notifications', 'microphone'], { origin: new URL(appUrl()).origin })
     const page = await context.newPage()
-    const errors = consoleErrors(page)
+    const messages = consoleMessages(page)
     const failures: string[] = []
     page.on('pageerror', e => failures.push(e.message))
     const stop = stops()
@@ -244,7 +244,9 @@ describe('the whole app', () => {
     await closeTodayBubbles(page, () => stop(page, 'today-tutorial'))
     await today(page)
       .getByTestId('today-scroll')
-      .evaluate(element => element.scrollTo(0, 0))
+      .evaluate(element => {
+        element.scrollTop = 0
+      })
     await page.waitForTimeout(300)
     await stop(page, 'today')
     await today(page).getByTestId('today-scroll').hover()
@@ -604,6 +606,8 @@ describe('the whole app', () => {
 
     expect(failures).toEqual([])
     expect(pageErrors(page)).toEqual([])
-    expect(errors.filter(error => !JOURNEY_ALLOWED.some(allowed => allowed.text.test(error)))).toEqual([])
+    const allowed = ({ level, text }: { level: string; text: string }) =>
+      JOURNEY_ALLOWED.some(entry => entry.level === level && entry.text.test(text))
+    expect(messages.filter(message => !allowed(message))).toEqual([])
   })
 })

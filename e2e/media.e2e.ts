@@ -15,7 +15,8 @@ const openSolution = async (page: Page, section: string, title: string) => {
   const back = page.getByTestId('tab-header').getByRole('button', { name: 'Back', exact: true })
   if (await back.isVisible()) await back.click()
   await page.getByTestId(`see-more-${section}`).click()
-  await page.getByTestId('library-section').getByRole('button', { name: title, exact: true }).click()
+  // A card holding its own save button is a group, pressed as a whole.
+  await page.getByTestId('library-section').getByRole('group', { name: title, exact: true }).click()
 }
 // The media events the local analytics service received, as "name item progress" lines.
 const recorded = (page: Page) =>
@@ -127,7 +128,8 @@ describe('media', () => {
     await settled(page.getByText('Copied, ready to paste and share'))
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toContain('"Four-count breathing: mindfulness with Nuvra team"')
-    expect(copied).toMatch(/ https:\/\/nuvra\.example\/download$/)
+    // The product's download page, which a local run serves itself.
+    expect(copied).toMatch(/ http:\/\/localhost:\d+\/download$/)
     await screenshot(page, 'media-share-copied')
 
     await page.getByRole('button', { name: 'Close' }).click()

@@ -60,7 +60,9 @@ describe('the Today tab', () => {
     // The header collapses with the scroll: the cycle bar leaves it. (The bubbles left the page scrolled.)
     const header = page.getByTestId('animated-header')
     const scroller = today(page).getByTestId('today-scroll')
-    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await scroller.evaluate(element => {
+      element.scrollTop = 0
+    })
     await page.waitForTimeout(300)
     await screenshot(page, 'today')
     const full = (await header.boundingBox())!.height
@@ -70,7 +72,9 @@ describe('the Today tab', () => {
     await screenshot(page, 'today-collapsed')
 
     // A pull while every card has its content loads nothing, and leaves no indicator behind.
-    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await scroller.evaluate(element => {
+      element.scrollTop = 0
+    })
     await eventually(async () => (await header.boundingBox())!.height === full, 'The full header')
     await page.mouse.wheel(0, -200)
     await page.getByTestId('today-refreshing').waitFor({ state: 'detached' })

@@ -69,7 +69,9 @@ describe('wearables', () => {
     await oura.click()
     const tab = page.frameLocator('iframe[name="nuvra-in-app-browser"]')
     await tab.getByTestId('linking-page').waitFor()
-    await expect(tab.getByTestId('linking-page-provider-oura').isChecked()).resolves.toBe(true)
+    // Only the provider the row asked for is offered.
+    await expect(tab.getByTestId('linking-page-provider-oura').textContent()).resolves.toBe('Oura')
+    await expect(tab.locator('[data-testid^="linking-page-provider-"]').count()).resolves.toBe(1)
     await screenshot(page, 'wearables-linking-page')
     await tab.getByTestId('linking-page-connect').click()
 
@@ -113,8 +115,7 @@ describe('wearables', () => {
     const garmin = (await openManageSheet(page)).getByTestId('wearable-connect-garmin')
     await garmin.click()
     await page.frameLocator('iframe[name="nuvra-in-app-browser"]').getByTestId('linking-page-cancel').click()
-    // The page returns without a user: the link is taken and connects nothing; the tab stays until closed.
-    await page.getByTestId('in-app-browser-close').click()
+    // The page returns without a user, so the link is taken and connects nothing, and closes itself.
     await page.getByTestId('in-app-browser').waitFor({ state: 'detached' })
     await garmin.filter({ hasText: 'CONNECT' }).waitFor()
     await expect(garmin.isEnabled()).resolves.toBe(true)

@@ -50,6 +50,16 @@ export function consoleErrors(page: Page): string[] {
   return errors
 }
 
+// Every console error and warning the page writes from now on, with its level.
+export function consoleMessages(page: Page): { level: 'error' | 'warning'; text: string }[] {
+  const messages: { level: 'error' | 'warning'; text: string }[] = []
+  page.on('console', message => {
+    const level = message.type()
+    if (level === 'error' || level === 'warning') messages.push({ level, text: message.text() })
+  })
+  return messages
+}
+
 // The birth date picked as a person does: the year wheel turned to the year that many years back, then
 // "Confirm". The wheel offers the years from 1900, one row each.
 export async function pickBirthDate(page: Page, yearsBack = 30): Promise<void> {

@@ -90,7 +90,7 @@ export async function signedInAndOnboarded(context: BrowserContext, email: strin
   await seed(seeding, {
     [path]: {
       ...settings,
-      data: { ...settings.data, name: 'Ada', accountCreationTimestamp: now, onboardingStatus: true },
+      data: { ...settings.data, name: 'Ada', accountCreationTimestamp: stamp(now), onboardingStatus: true },
     },
     [`user_health_settings/${uid}`]: {
       data: { predictCycle: true, period: { hasPeriods: true } },

@@ -27,6 +27,8 @@ export interface BackendServices {
   // Where the mails' action links lead, and where a verified person continues to.
   actionAddress: string
   continueAddress: string
+  // The web shop's home address, ending with "/".
+  shopAddress: string
   now: () => Date
 }
 

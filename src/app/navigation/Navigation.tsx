@@ -4,6 +4,7 @@ import { Platform } from 'react-native'
 import { startIdleFetches } from '../../shared/components/deferred'
 import { CustomThemes } from '../../shared/components/theme/colors'
 import { getServices } from '../services'
+import { quietFunctionParamWarnings } from './functionParams'
 import { linking } from './linking'
 import { RootNavigator } from './RootNavigator'
 import type { RootStackParamList } from './types'
@@ -12,6 +13,8 @@ import type { RootStackParamList } from './types'
 export const navigationRef = createNavigationContainerRef<RootStackParamList>()
 
 const SPLASH_FADE_MS = 220
+
+if (__DEV__) quietFunctionParamWarnings()
 
 // Only the browser's addresses become routes; on a phone every link goes through the link service.
 const webLinking = Platform.OS === 'web' ? linking : undefined

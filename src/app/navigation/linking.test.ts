@@ -86,3 +86,75 @@ describe('browser addresses', () => {
     expect(pathOf(state)).toBe('/calendar?mode=edit')
   })
 })
+
+type Level = { index?: number; routes: { name: string; params?: object; state?: Level }[] }
+
+// The route names of every navigator along the way to the focused screen, outermost first.
+function levels(state: Level | undefined): string[][] {
+  if (!state) return []
+  const focused = state.routes[state.index ?? state.routes.length - 1]
+  return [state.routes.map(route => route.name), ...levels(focused.state)]
+}
+
+describe('a screen opened from its address', () => {
+  it.each([
+    ['/account', [['Tabs', 'AccountTab'], ['Account']]],
+    [
+      '/account/select?prop=intentions',
+      [
+        ['Tabs', 'AccountTab'],
+        ['Account', 'SelectScreen'],
+      ],
+    ],
+    [
+      '/account/inbox/time-capsule',
+      [
+        ['Tabs', 'AccountTab'],
+        ['Account', 'TimeCapsule'],
+      ],
+    ],
+    ['/log', [['Tabs', 'AddLog']]],
+    ['/web?type=terms-of-use', [['Tabs', 'WebViewScreen']]],
+    ['/card?key=sleep', [['Tabs'], ['TodayTab'], ['Today', 'CardDetails']]],
+    ['/solutions/programme?programmeId=p1', [['Tabs'], ['SolutionsTab'], ['Solutions', 'ProgrammeOverview']]],
+    ['/trends/hormones', [['Tabs'], ['TrendsTab'], ['Trends', 'TrendsHormonesArticleModal']]],
+    ['/calendar', [['Tabs'], ['CalendarTab'], ['Calendar']]],
+    [
+      '/sign-in/login',
+      [
+        ['Tabs', 'Auth'],
+        ['Welcome', 'Login'],
+      ],
+    ],
+  ])('%s stands on the screen its way out leads to', (path, expected) => {
+    expect(levels(stateOf(path) as Level)).toEqual(expected)
+  })
+
+  it('keeps a time capsule’s month in the address and reads it back as the interval', () => {
+    const path = '/account/inbox/time-capsule?interval=2024-03'
+    const state = {
+      routes: [
+        {
+          name: 'AccountTab',
+          params: {
+            screen: 'TimeCapsule',
+            params: { interval: { start: '2024-03', duration: 1, unit: 'month' } },
+          },
+        },
+      ],
+    }
+    expect(pathOf(state)).toBe(path)
+    expect(focusedOf(path)?.params).toEqual({ interval: { start: '2024-03', duration: 1, unit: 'month' } })
+    expect(focusedOf('/account/inbox/time-capsule?interval=2024-13')?.params).toEqual({ interval: undefined })
+  })
+
+  it('reads the profile list’s switches as switches', () => {
+    expect(focusedOf('/account/select?isMultiSelect=true&prop=intentions&includeNone=false')?.params).toEqual(
+      {
+        isMultiSelect: true,
+        prop: 'intentions',
+        includeNone: false,
+      },
+    )
+  })
+})

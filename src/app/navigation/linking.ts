@@ -1,5 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 
+import type { MailInterval } from '../../domain/mail'
 import type { RootStackParamList } from './types'
 
 // In the browser every route has an address of its own, so the address bar shows where the user is, the
@@ -8,6 +9,16 @@ import type { RootStackParamList } from './types'
 
 const asBoolean = (value: string) => value === 'true'
 const booleans = (...names: string[]) => Object.fromEntries(names.map(name => [name, asBoolean]))
+
+// A time capsule's month, the one part of its interval that varies: "yyyy-MM" in the address.
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
+const monthInterval = (start: string): MailInterval | undefined =>
+  MONTH.test(start) ? { start, duration: 1, unit: 'month' } : undefined
+
+// Records that a screen reads back from one text of its address, by route: how each is written there.
+const ADDRESS_FORMS: Record<string, Record<string, (value: unknown) => string | undefined>> = {
+  TimeCapsule: { interval: value => (value as MailInterval | undefined)?.start },
+}
 
 const programmeScreens = {
   ProgrammeOverview: 'programme',
@@ -18,10 +29,15 @@ const programmeScreens = {
   ProgrammeBegin: 'programme/begin',
 }
 
+// Each navigator names its first screen, so a screen opened from its address (a reload, the history's back
+// or forward) has below it what its way out leads to: the tabs under a modal route, the hub under an account
+// page, a tab's first screen under the screens of its stack.
 export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  initialRouteName: 'Tabs',
   screens: {
     Auth: {
       path: 'sign-in',
+      initialRouteName: 'Welcome',
       screens: {
         Welcome: '',
         Login: 'login',
@@ -37,6 +53,7 @@ export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config
       screens: {
         TodayTab: {
           path: '',
+          initialRouteName: 'Today',
           screens: {
             Today: '',
             CardDetails: { path: 'card', parse: booleans('hideButton') },
@@ -49,12 +66,17 @@ export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config
         CalendarTab: { path: 'calendar', screens: { Calendar: '' } },
         TrendsTab: {
           path: 'trends',
+          initialRouteName: 'Trends',
           screens: {
             Trends: '',
             TrendsHormonesArticleModal: { path: 'hormones', parse: booleans('hideButton') },
           },
         },
-        SolutionsTab: { path: 'solutions', screens: { Solutions: '', ...programmeScreens } },
+        SolutionsTab: {
+          path: 'solutions',
+          initialRouteName: 'Solutions',
+          screens: { Solutions: '', ...programmeScreens },
+        },
       },
     },
     AddLog: {
@@ -68,6 +90,7 @@ export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config
     MoreProgrammesModal: 'more-programmes',
     AccountTab: {
       path: 'account',
+      initialRouteName: 'Account',
       screens: {
         Account: '',
         MyData: 'my-data',
@@ -78,11 +101,11 @@ export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config
         Accreditation: 'accreditation',
         Diagnostic: 'diagnostic',
         CalendarScreen: 'calendar',
-        SelectScreen: 'select',
+        SelectScreen: { path: 'select', parse: booleans('isMultiSelect', 'includeNone') },
         WebViewScreen: 'web',
         Mail: 'inbox',
         RecommendationMail: 'inbox/recommendation',
-        TimeCapsule: 'inbox/time-capsule',
+        TimeCapsule: { path: 'inbox/time-capsule', parse: { interval: monthInterval } },
         Notifications: 'notifications',
         MyPurchases: 'purchases',
         PurchaseHistory: 'purchases/history',
@@ -102,14 +125,18 @@ type PathState = Parameters<typeof getPathFromState>[0]
 const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value)
 
 // Records and callbacks (a card's content, a programme, a button's handler) stay in memory: written into
-// the address they would read back as "[object Object]". A reload opens such a screen without them. The
-// parameters that name a nested screen, before its navigator has a state, keep their shape.
-function plainValues(params: Record<string, unknown>): Record<string, unknown> {
+// the address they would read back as "[object Object]". A reload opens such a screen without them, unless
+// the route has an address form for the record. The parameters that name a nested screen, before its
+// navigator has a state, keep their shape.
+function plainValues(params: Record<string, unknown>, route: string): Record<string, unknown> {
+  const forms = Object.hasOwn(ADDRESS_FORMS, route) ? ADDRESS_FORMS[route] : {}
   return Object.fromEntries(
     Object.entries(params).flatMap(([name, value]): [string, unknown][] => {
       if (isPlain(value)) return [[name, value]]
+      const written = Object.hasOwn(forms, name) ? forms[name](value) : undefined
+      if (written !== undefined) return [[name, written]]
       if (name === 'params' && typeof params.screen === 'string' && value && typeof value === 'object')
-        return [[name, plainValues(value as Record<string, unknown>)]]
+        return [[name, plainValues(value as Record<string, unknown>, params.screen)]]
       return []
     }),
   )
@@ -120,7 +147,7 @@ export function plainParams(state: PathState): PathState {
     ...state,
     routes: state.routes.map(route => ({
       ...route,
-      ...(route.params ? { params: plainValues(route.params as Record<string, unknown>) } : {}),
+      ...(route.params ? { params: plainValues(route.params as Record<string, unknown>, route.name) } : {}),
       ...(route.state ? { state: plainParams(route.state as PathState) } : {}),
     })),
   } as PathState

@@ -162,7 +162,10 @@ describe('the route tree', () => {
     expect(visible()).toBe(true)
     expect(tabBarStyle()).toMatchObject({ display: 'flex' })
     await act(async () => {
-      navigationRef.navigate('Tabs', { screen: 'TodayTab', params: { screen: 'ProgrammeOverview' } })
+      navigationRef.navigate('Tabs', {
+        screen: 'TodayTab',
+        params: { screen: 'ProgrammeOverview', params: { programmeId: 'p1' } },
+      })
       await settle()
     })
     expect(visible()).toBe(false)
@@ -395,7 +398,10 @@ describe('tab tutorials', () => {
     app.store.dispatch(dataChanged({ data: { activity: calendarDue } }))
     await show()
     await act(async () => {
-      navigationRef.navigate('Tabs', { screen: 'TodayTab', params: { screen: 'CardDetails' } })
+      navigationRef.navigate('Tabs', {
+        screen: 'TodayTab',
+        params: { screen: 'WeatherMoonDetails', params: { type: 'weather' } },
+      })
       await settle()
     })
     expect(screen.queryByText(CALENDAR_TEXT)).toBeNull()

@@ -91,6 +91,7 @@ import {
   HOSTING_ADDRESS,
   isDevelopmentBuild,
   SEARCH_APPLICATION_ID,
+  SHOP_ADDRESS,
 } from './settings'
 
 // Every outside service the app shell reaches, built once; the domain library gets its share at start.
@@ -243,6 +244,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     settings,
     actionAddress: `${HOSTING_ADDRESS}/__/auth/action`,
     continueAddress: `${HOSTING_ADDRESS}/`,
+    shopAddress: SHOP_ADDRESS,
     now,
   })
   const functions = createLocalFunctions({

@@ -1,3 +1,5 @@
+import { localHostingAddress } from '../../platform/hosting'
+
 // Build settings, read from the environment when the bundle is built. Each default works only against the
 // local backend. The bundler inlines plain `process.env.EXPO_PUBLIC_…` reads only, so each is written out.
 
@@ -48,7 +50,11 @@ export const INTERNAL_EMAIL_DOMAINS: string[] = String(
 // The app group whose shared preferences the home-screen widget reads.
 export const WIDGET_APP_GROUP = process.env.EXPO_PUBLIC_WIDGET_APP_GROUP || 'group.com.nuvra.app'
 
-// The web shop's home address, ending with "/"; the app only links to it.
-export const SHOP_ADDRESS = process.env.EXPO_PUBLIC_SHOP_ADDRESS || 'https://shop.nuvra.example/'
+// The web shop's home address, ending with "/"; the app only links to it. A local run has the shop's stand-in
+// pages on its own hosting.
+const LOCAL_HOSTING = localHostingAddress()
+export const SHOP_ADDRESS =
+  process.env.EXPO_PUBLIC_SHOP_ADDRESS ||
+  (LOCAL_HOSTING ? `${LOCAL_HOSTING}/shop/` : 'https://shop.nuvra.example/')
 
 export const BUILD_NUMBER = process.env.EXPO_PUBLIC_BUILD_NUMBER || '1'

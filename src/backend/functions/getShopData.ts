@@ -48,6 +48,6 @@ export const getShopData: BackendFunction = async (_data, context) => {
         price: 12.74,
       },
     },
-    subscriptionsURL: 'https://shop.nuvra.example/account/subscriptions',
+    subscriptionsURL: `${context.shopAddress}account/subscriptions`,
   }
 }

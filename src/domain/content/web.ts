@@ -1,8 +1,8 @@
-import { localHostingAddress } from '../../platform/hosting'
+import { PRODUCT_SITE } from '../../resources/translations/en-GB/product'
 
-// The product's web pages and links. The address and the links are build settings; without one, the web
-// build asks the hosting that serves it, and the other defaults are placeholders for development.
-const WEB_ADDRESS = process.env.EXPO_PUBLIC_WEB_ADDRESS || localHostingAddress() || 'https://nuvra.example'
+// The product's web pages and links, on the product's site (a build setting, or the local hosting); the other
+// links are build settings whose defaults are placeholders for development.
+const WEB_ADDRESS = PRODUCT_SITE
 
 export const WebPage = {
   Contact: 'contact',
@@ -11,12 +11,14 @@ export const WebPage = {
   Terms: 'terms-of-use',
 } as const
 export type WebPage = (typeof WebPage)[keyof typeof WebPage]
+export const isWebPage = (value: unknown): value is WebPage =>
+  (Object.values(WebPage) as unknown[]).includes(value)
 
 export const Link = {
   Help: process.env.EXPO_PUBLIC_HELP_EMAIL || 'help@nuvra.example',
   Instagram: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com/nuvra.example',
   // Where the app is downloaded; share texts end with it.
-  Download: process.env.EXPO_PUBLIC_DOWNLOAD_LINK || 'https://nuvra.example/download',
+  Download: process.env.EXPO_PUBLIC_DOWNLOAD_LINK || `${PRODUCT_SITE}/download`,
 } as const
 
 // Parsed by hand: the URL class of the phone's JavaScript engine cannot set a host name.

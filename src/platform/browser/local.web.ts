@@ -40,6 +40,9 @@ export function createDeviceBrowser(options: DeviceBrowserOptions, page: Window 
       return
     }
     if (!inner) return
+    // A page that closes itself closes the tab, as a tab opened for one page does on a phone.
+    const framed = frame.contentWindow
+    if (framed) framed.close = () => end({ type: 'dismiss' })
     // Arrived at an app link some other way: the page there starts nothing, and the link goes over.
     const here = new URL(inner.location.href)
     if (isAppLink(here)) handToApp(here.href)

@@ -2,9 +2,9 @@ import { keyValueStore } from '../keyValue'
 import { createLocalAggregator, LINKED_PROVIDERS, LINKING_PAGE_PATH, readLinkingPage } from './local'
 import { LOCAL_AGGREGATOR_APP_ID } from './settings'
 
-// The aggregator's linking page, served by the app's own hosting: the person picks the provider to connect,
-// confirms, and the page returns to the app's "/wearables" address. It is the aggregator's page, not the
-// app's, so it uses the page's plain elements and texts of its own.
+// The aggregator's linking page, served by the app's own hosting: it names the provider the app asked for,
+// the person confirms, and the page returns to the app's "/wearables" address. It is the aggregator's page,
+// not the app's, so it uses the page's plain elements and texts of its own.
 
 const NAMES: Record<string, string> = {
   google_fit: 'Google Fit',
@@ -55,6 +55,13 @@ function leaveTo(address: string): void {
   anchor.click()
 }
 
+// Cancel hands the app its cancel link, which completes nothing, and closes the page, as a tab opened for
+// one task closes itself when the task is dropped.
+function cancelAndClose(address: string): void {
+  leaveTo(address)
+  window.close()
+}
+
 function drawLinkingPage(): void {
   const aggregator = createLocalAggregator({
     storage: keyValueStore,
@@ -63,9 +70,14 @@ function drawLinkingPage(): void {
   })
   const request = readLinkingPage(window.location.href)
   const returnAddress = `${window.location.origin}/wearables`
-  const valid = request.clientId === LOCAL_AGGREGATOR_APP_ID && request.userId !== ''
+  // Only the provider the app asked for is offered: a device linked here under another name would deliver
+  // its days to a connection the app never made.
+  const provider = (LINKED_PROVIDERS as readonly string[]).includes(request.provider) ? request.provider : ''
+  const valid =
+    request.clientId === LOCAL_AGGREGATOR_APP_ID && request.userId !== '' && provider !== ''
+  const name = NAMES[provider] ?? provider
 
-  document.title = 'Connect a device'
+  document.title = valid ? `Connect ${name}` : 'Connect a device'
   // The hosting's page is the app's: its empty root would take the whole height, and the body would not scroll.
   document.getElementById('root')?.remove()
   css(document.body, { margin: '0', background: '#f3f5f4', overflow: 'auto' })
@@ -82,12 +94,12 @@ function drawLinkingPage(): void {
     color: '#1f2a33',
   })
   form.dataset.testid = 'linking-page'
-  const title = element('h1', { margin: '0', fontSize: '20px' }, 'Connect a device')
+  const title = element('h1', { margin: '0', fontSize: '20px' }, document.title)
   const intro = element(
     'p',
     { margin: '0', lineHeight: '20px' },
     valid
-      ? 'Choose the device whose daily activity, heart, sleep and body data the app may read.'
+      ? `The app asks to read the daily activity, heart, sleep and body data of your ${name} account.`
       : 'This connection request is not valid. Go back and try again.',
   )
   const error = element('p', { margin: '0', color: '#c62828' })
@@ -95,25 +107,15 @@ function drawLinkingPage(): void {
   error.setAttribute('role', 'alert')
   form.append(title, intro)
 
-  const choices = element('fieldset', {
-    border: 'none',
-    margin: '0',
-    padding: '0',
-    display: 'grid',
-    gap: '8px',
-  })
-  for (const provider of LINKED_PROVIDERS) {
-    const label = element('label', { display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer' })
-    const input = document.createElement('input')
-    input.type = 'radio'
-    input.name = 'provider'
-    input.value = provider
-    input.checked = provider === request.provider
-    input.dataset.testid = `linking-page-provider-${provider}`
-    label.append(input, NAMES[provider] ?? provider)
-    choices.append(label)
+  if (valid) {
+    const device = element(
+      'p',
+      { margin: '0', padding: '10px 12px', borderRadius: '8px', background: '#f3f5f4', fontWeight: 'bold' },
+      name,
+    )
+    device.dataset.testid = `linking-page-provider-${provider}`
+    form.append(device)
   }
-  if (valid) form.append(choices)
 
   const row = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px' })
   const cancel = button('Cancel', 'linking-page-cancel', false)
@@ -121,18 +123,13 @@ function drawLinkingPage(): void {
   row.append(cancel, ...(valid ? [connect] : []))
   form.append(row, error)
 
-  cancel.addEventListener('click', () => leaveTo(aggregator.cancelLink(window.location.href, returnAddress)))
+  cancel.addEventListener('click', () =>
+    cancelAndClose(aggregator.cancelLink(window.location.href, returnAddress)),
+  )
   form.addEventListener('submit', event => {
     event.preventDefault()
-    const picked = new FormData(form).get('provider')
-    if (typeof picked !== 'string') {
-      error.textContent = 'Choose a device first.'
-      return
-    }
-    const page = new URL(window.location.href)
-    page.searchParams.set('provider', picked)
     connect.disabled = true
-    aggregator.confirmLink(page, returnAddress).then(leaveTo, () => {
+    aggregator.confirmLink(window.location.href, returnAddress).then(leaveTo, () => {
       connect.disabled = false
       error.textContent = 'The device could not be connected. Try again.'
     })

@@ -7,6 +7,7 @@ import type { TestApp } from '../../app/testing'
 import { MailType } from '../../domain/mail'
 import { addMails, type NewMail } from '../../domain/mail/records'
 import { loadKitFonts } from '../../shared/components/testing/kit'
+import { navigationRef } from '../../app/navigation/Navigation'
 import { accountApp, currentRoute, openAccount, press, pressButton, settle } from './testing'
 
 beforeAll(loadKitFonts)
@@ -96,6 +97,20 @@ describe('the account hub', () => {
     expect(screen.queryByRole('link', { name: 'LOG OUT' })).toBeNull()
     await pressButton('CLOSE')
     expect(currentRoute()).toBe('Today')
+  })
+
+  it('with nothing under it (opened from its address) closes onto the tabs', async () => {
+    await accountApp()
+    // The footer's button and the cross over the header.
+    for (const control of [0, 1]) {
+      await act(async () => navigationRef.resetRoot({ index: 0, routes: [{ name: 'AccountTab' }] }))
+      await settle()
+      expect(currentRoute()).toBe('Account')
+      const closes = screen.getAllByRole('button', { name: /^close$/i })
+      expect(closes).toHaveLength(2)
+      await press(closes[control])
+      expect(currentRoute()).toBe('Today')
+    }
   })
 
   it('a verified user logs out after confirming, and stays after cancelling', async () => {

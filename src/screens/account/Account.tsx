@@ -20,6 +20,7 @@ import { ConfirmationModal } from '../../shared/components/modals'
 import { NuvraText } from '../../shared/components/NuvraText'
 import { useShare } from '../../shared/components/sharing'
 import { ThemeColors } from '../../shared/components/theme'
+import { useCloseScreen } from '../media/useCloseScreen'
 import { NumberBadge } from '../onboarding/reminders/NumberBadge'
 import { AnimatedHeader, AnimatedHeaderScrollView } from '../today/header/AnimatedHeader'
 import { EmailVerificationBanner } from '../today/EmailVerificationBanner'
@@ -68,6 +69,8 @@ export function Account({ navigation }: StackScreenProps<AccountStackParamList, 
   const wearables = useWearablesFeature()
   const { handleTextShare } = useShare()
   const [confirmLogOut, setConfirmLogOut] = useState(false)
+  // The area closes onto the tabs, also when it was opened from its address with nothing under it.
+  const close = useCloseScreen()
   useScreenView(AnalyticsName.Account)
 
   const email = user?.email ?? ''
@@ -114,7 +117,7 @@ export function Account({ navigation }: StackScreenProps<AccountStackParamList, 
         {rows.map(renderSettingsRow)}
       </AnimatedHeaderScrollView>
       <View style={styles.footer}>
-        <BorderedButton title={t('close')} onPress={() => navigation.goBack()} style={styles.close} />
+        <BorderedButton title={t('close')} onPress={close} style={styles.close} />
         {email ? <MarkdownText styles={loggedInFaces}>{mt('loggedInAs', { email })}</MarkdownText> : null}
         {verified ? (
           <Pressable accessibilityRole="link" onPress={() => setConfirmLogOut(true)} style={styles.logOut}>
@@ -124,7 +127,7 @@ export function Account({ navigation }: StackScreenProps<AccountStackParamList, 
           </Pressable>
         ) : null}
       </View>
-      <CloseButton invert onPress={() => navigation.goBack()} style={[styles.closeIcon, { top: top + 12 }]} />
+      <CloseButton invert onPress={close} style={[styles.closeIcon, { top: top + 12 }]} />
       <ConfirmationModal
         isVisible={confirmLogOut}
         header={t('logOut')}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native'
 
+import { PRESSABLE_GROUP_ROLE } from '../../shared/components/cards'
 import { CUSTOM_ICON_TYPE } from '../../shared/components/CustomIcons'
 import { Icon } from '../../shared/components/Icon'
 import { NuvraText } from '../../shared/components/NuvraText'
@@ -55,7 +56,9 @@ export function NuvraListItem({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // A row without an action of its own is the frame of its control (a switch, a field, a picker), whose
+      // press reaches the control: a group of the two, not a button around a button.
+      role={onPress ? 'button' : PRESSABLE_GROUP_ROLE}
       accessibilityLabel={label}
       style={styles.row}
       onPress={() => {

@@ -14,14 +14,17 @@ export const UNKNOWN_CATEGORY = ''
 export type CategoryValues = Record<string, LogFieldValues>
 
 const BARE_DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+const MILLISECONDS = /^-?\d+$/
 
-// The day to log: a date, milliseconds, an ISO date-time, or a bare day read as local midnight.
+// The day to log: a date, milliseconds (also as the text an address gives back), an ISO date-time, or a bare
+// day read as local midnight.
 export function readLogDate(date: Date | string | number | undefined): Date | undefined {
   if (date === undefined || date === null || date === '') return undefined
   if (date instanceof Date) return date
   if (typeof date === 'string') {
     const day = BARE_DAY.exec(date)
     if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))
+    if (MILLISECONDS.test(date)) return new Date(Number(date))
   }
   const read = new Date(date)
   return Number.isNaN(read.getTime()) ? undefined : read

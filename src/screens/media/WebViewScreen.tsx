@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native'
 import type { WebViewScreenParams } from '../../app/navigation/types'
 import { getServices } from '../../app/services'
 import { logScreenView } from '../../domain/analytics'
-import { getHeaders, getURL } from '../../domain/content/web'
+import { getHeaders, getURL, isWebPage } from '../../domain/content/web'
 import { consoleSink } from '../../platform/console'
 import { deviceSettings } from '../../platform/device'
 import { SettingsPageHeader } from '../../shared/components/SettingsPageHeader'
 import { ThemeColors } from '../../shared/components/theme/colors'
 import { staysOnPage } from './pageAddress'
-import { useCloseScreen } from './useCloseScreen'
+import { useCloseScreen, useCloseWhenMissing } from './useCloseScreen'
 import { WebPageView } from './WebPageView'
 
 type WebRoute = RouteProp<{ WebViewScreen: WebViewScreenParams | undefined }, 'WebViewScreen'>
@@ -23,6 +23,8 @@ export function WebViewScreen() {
   const { t } = useTranslation()
   const { type = '', headerTitle, analyticsName } = useRoute<WebRoute>().params ?? {}
   const close = useCloseScreen()
+  // Only the product's own pages: an address naming another leaves the screen.
+  useCloseWhenMissing(!isWebPage(type))
   const page = useMemo(() => getURL(type, deviceSettings.getCountry()), [type])
   const headers = useMemo(() => getHeaders(), [])
   const label = headerTitle ? t(headerTitle) : ''
@@ -47,7 +49,9 @@ export function WebViewScreen() {
   return (
     <View testID="screen-WebViewScreen" style={styles.screen}>
       <SettingsPageHeader label={label} goBack={close} />
-      <WebPageView uri={page} headers={headers} title={label} onNavigation={onNavigation} />
+      {isWebPage(type) ? (
+        <WebPageView uri={page} headers={headers} title={label} onNavigation={onNavigation} />
+      ) : null}
     </View>
   )
 }

@@ -8,6 +8,7 @@ import { isProgrammeModel } from '../../domain/programmes/catalogue'
 import type { ProgrammeModel } from '../../domain/programmes/types'
 import type { SolutionModel } from '../../domain/solutions/types'
 import { Badge, CardWrapper, NuvraText, SaveHeartButton } from '../../shared/components'
+import { PRESSABLE_GROUP_ROLE } from '../../shared/components/cards'
 import { useCardsSizes } from '../../shared/components/layout'
 import { useNuvraPhaseTheme } from '../../shared/components/theme/phaseTheme'
 import { useTheme } from '../../shared/components/theme/useTheme'
@@ -46,7 +47,7 @@ function SolutionCardView({ item, phase, hideSave = false, onPress }: SolutionCa
   return (
     <Pressable
       testID={`solution-card-${item.entryID}`}
-      accessibilityRole="button"
+      role={PRESSABLE_GROUP_ROLE}
       accessibilityLabel={t(item.title ?? '')}
       onPress={onPress}
       style={styles.spacing}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
+import { recordAction } from '../../domain/activity'
 import { saveSolutionsMetadata } from '../../domain/solutions/metadata'
 import type { ProgrammeModel } from '../../domain/programmes/types'
 import { loadKitFonts } from '../../shared/components/testing/kit'
@@ -267,5 +268,27 @@ describe('the saved items', () => {
       name: 'VideoModal',
       params: { phase: 4, analyticsSource: 'Solutions>Saved' },
     })
+  })
+})
+
+describe('the tab tutorials', () => {
+  it('walks a new user through programmes, library and saved, each bubble in its own words', async () => {
+    const { uid } = await solutionsApp({
+      now: NOW,
+      bleedStarts: [-1],
+      content: LIBRARY,
+      programmes: CATALOGUE,
+    })
+    await act(() => recordAction(null, 'tutorialNewUser', false, uid))
+    await openSolutions()
+    for (const text of [
+      /^Support your symptoms by joining a program(me)? to get daily support tailored to your hormones$/,
+      /^You can access the full library of movement, mindfulness and nutrition solutions at any time$/,
+      /^Save your favou?rites and find them here for easy access$/,
+    ]) {
+      expect(await screen.findByText(text)).toBeOnTheScreen()
+      await press(screen.getByText('GOT IT'))
+    }
+    expect(screen.queryByText('GOT IT')).toBeNull()
   })
 })

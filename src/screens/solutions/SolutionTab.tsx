@@ -21,6 +21,7 @@ export type { SolutionsMode }
 
 const MODES: readonly SolutionsMode[] = ['library', 'programs', 'saved']
 
+// Captions as text keys, looked up where the tabs are drawn.
 const TUTORIALS: readonly TabTutorial[] = [
   {
     analyticsName: AnalyticsName.TutorialSolutionsLibrary,
@@ -76,6 +77,7 @@ export function SolutionTab({ navigation, route }: SolutionTabProps) {
     () => Object.fromEntries(MODES.map(mode => [mode, t(`solutionsTabTitle_${mode}`)])),
     [t],
   )
+  const tutorials = useMemo(() => TUTORIALS.map(tutorial => ({ ...tutorial, text: t(tutorial.text) })), [t])
   const { nuvraPhaseTheme: theme } = useNuvraPhaseTheme()
   const mode: SolutionsMode = route.params?.mode ?? 'library'
   const onBack = route.params?.onBackButtonPress
@@ -100,7 +102,7 @@ export function SolutionTab({ navigation, route }: SolutionTabProps) {
             category={mode}
             onChangeCategory={choose}
             phase={todayPhase}
-            tutorials={TUTORIALS}
+            tutorials={tutorials}
           />
         }
       />

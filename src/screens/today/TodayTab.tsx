@@ -10,6 +10,7 @@ import { recordAction, shouldPerform } from '../../domain/activity'
 import { AnalyticsName, logCycleChange, logScreenView } from '../../domain/analytics'
 import type { DailyCheckInModel } from '../../domain/cards'
 import type { SolutionModel } from '../../domain/solutions'
+import { PRESSABLE_GROUP_ROLE } from '../../shared/components/cards'
 import { MARGIN } from '../../shared/components/layout'
 import { TutorialToolTip } from '../../shared/components/tooltips'
 import { useContentNavigation } from '../solutions/contentNavigation'
@@ -48,6 +49,7 @@ export function TodayTab() {
   const offset = useRef(0)
   const checkInCard = useRef<View>(null)
   const dailyDoseCard = useRef<View>(null)
+  const dailyDosePair = useRef<View>(null)
 
   // Follows the verified flag; closing puts the banner away at once, before the record comes back.
   const [bannerFlag, setBannerFlag] = useState(!emailVerified)
@@ -68,6 +70,7 @@ export function TodayTab() {
     offset,
     checkInCard,
     dailyDoseCard,
+    dailyDosePair,
   })
 
   useFocusEffect(useCallback(() => logScreenView(AnalyticsName.Today), []))
@@ -152,7 +155,7 @@ export function TodayTab() {
                 <Pressable
                   ref={checkInCard}
                   testID="today-check-in"
-                  accessibilityRole="button"
+                  role={PRESSABLE_GROUP_ROLE}
                   disabled={isDisabled('dailyCheckIn')}
                   onPress={() => openCheckIn()}
                 >
@@ -192,7 +195,7 @@ export function TodayTab() {
                 backgroundColor={BACKDROP}
                 onClose={clear}
               >
-                <View>
+                <View ref={dailyDosePair} collapsable={false}>
                   <TutorialToolTip
                     isVisible={highlighted === 'tutorialTodayDailyDose'}
                     placement="top"
@@ -209,7 +212,7 @@ export function TodayTab() {
                     <Pressable
                       ref={dailyDoseCard}
                       testID="today-daily-dose"
-                      accessibilityRole="button"
+                      role={PRESSABLE_GROUP_ROLE}
                       disabled={Boolean(highlighted) || isDisabled('video')}
                       onPress={() => openVideo({ item: video ?? undefined })}
                     >

@@ -9,6 +9,44 @@ export type TodayTutorial = (typeof TUTORIALS_TODAY)[number]
 
 const WAIT = 500
 const HIGHLIGHT_DELAY = 700
+// What a bubble takes beside its element: the caption or its button, and the arrow.
+const BUBBLE_ROOM = 100
+
+export interface Frame {
+  y: number
+  height: number
+}
+
+// Where the page scrolls before a bubble shows: the element centred on the screen, then moved just enough
+// that the side facing the bubble, with the bubble's room, stands inside the page's visible part (under the
+// header, above the tab bar), which a tall element or a short screen would otherwise leave it outside of.
+// Frames are window positions at the page's present `offset`; `pointed` is what the bubble stands against,
+// `placement` of it (the programme's bubble stands under the Daily Dose card's footer).
+export function bubbleScrollOffset(
+  offset: number,
+  element: Frame,
+  pointed: Frame,
+  page: Frame,
+  screenHeight: number,
+  placement: 'top' | 'bottom',
+): number {
+  const centred = offset + element.y + element.height / 2 - screenHeight / 2
+  const top = offset + pointed.y - page.y
+  const target =
+    placement === 'top'
+      ? Math.min(centred, top - BUBBLE_ROOM)
+      : Math.max(centred, top + pointed.height + BUBBLE_ROOM - page.height)
+  return Math.max(0, target)
+}
+
+// The scroll view's handle is its host view too, which measures itself like any other.
+type Measurable = Partial<Pick<View, 'measureInWindow'>>
+
+const frameOf = (view: Measurable | null): Promise<Frame | undefined> =>
+  new Promise(resolve => {
+    if (!view?.measureInWindow) resolve(undefined)
+    else view.measureInWindow((_x, y, _width, height) => resolve({ y, height }))
+  })
 
 interface Inputs {
   activity: Activity | null
@@ -20,6 +58,8 @@ interface Inputs {
   offset: RefObject<number>
   checkInCard: RefObject<View | null>
   dailyDoseCard: RefObject<View | null>
+  // The Daily Dose card with its footer, under which the programme's bubble stands.
+  dailyDosePair: RefObject<View | null>
 }
 
 // The first due bubble of the Today tab, after the page has settled and scrolled it into view.
@@ -32,6 +72,7 @@ export function useTodayTutorials({
   offset,
   checkInCard,
   dailyDoseCard,
+  dailyDosePair,
 }: Inputs) {
   const [highlighted, setHighlighted] = useState<TodayTutorial | null>(null)
   const mounted = useRef(true)
@@ -53,9 +94,20 @@ export function useTodayTutorials({
           return
         }
         const element = due === 'tutorialTodayDailyCheckIn' ? checkInCard.current : dailyDoseCard.current
-        element?.measureInWindow((_x, y, _width, height) => {
+        const below = due === 'tutorialTodayProgramme'
+        const from = offset.current
+        void Promise.all([
+          frameOf(element),
+          frameOf(below ? dailyDosePair.current : element),
+          frameOf(scroll.current as Measurable | null),
+        ]).then(([frame, pointed, page]) => {
+          if (!frame) return
           const screen = Dimensions.get('window').height
-          scroll.current?.scrollTo({ y: offset.current + y + height / 2 - screen / 2, animated: true })
+          const y =
+            pointed && page
+              ? bubbleScrollOffset(from, frame, pointed, page, screen, below ? 'bottom' : 'top')
+              : from + frame.y + frame.height / 2 - screen / 2
+          scroll.current?.scrollTo({ y, animated: true })
         })
         // Not cancelled: the bubble follows its scroll even when the inputs move on meanwhile.
         setTimeout(() => {
@@ -71,7 +123,7 @@ export function useTodayTutorials({
       }
       // The check-in's memory is not read here: its change only starts the wait again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [activity, checkInEntries, scroll, offset, checkInCard, dailyDoseCard]),
+    }, [activity, checkInEntries, scroll, offset, checkInCard, dailyDoseCard, dailyDosePair]),
   )
 
   // A user following a programme already has what the bubbles introduce: they are put away unseen.

@@ -160,4 +160,23 @@ describe('a profile list', () => {
     await openList(/help me with/)
     expect(screen.getAllByRole('checkbox')).toHaveLength(9)
   })
+
+  // As the browser opens the page from its address: the field's name and switches, no list of values.
+  it('rebuilds the list from the field when the values are not given', async () => {
+    const { app } = await accountApp({ vitals: WITH_PERIODS })
+    await openAccount('SelectScreen', { prop: 'contraceptiveTypes', isMultiSelect: true })
+    expect(screen.getAllByRole('checkbox')).toHaveLength(10)
+    await press(option('I have a copper coil'))
+    await press(option('None'))
+    expect(vitalsOf(app)?.contraceptiveTypes).toEqual([])
+  })
+
+  it.each([
+    ['no field', {}],
+    ['a field that is no profile list', { prop: '__proto__' }],
+  ])('with %s leaves for the screen below', async (_, params) => {
+    await accountApp({ vitals: WITH_PERIODS })
+    await openAccount('SelectScreen', params)
+    expect(currentRoute()).toBe('Today')
+  })
 })

@@ -9,6 +9,7 @@ import { isProgrammeModel } from '../../../domain/programmes/catalogue'
 import { MarkdownText } from '../../../shared/components/controls'
 import { SettingsPageHeader } from '../../../shared/components/SettingsPageHeader'
 import { ThemeColors, useTheme } from '../../../shared/components/theme'
+import { useCloseWhenMissing } from '../../media/useCloseScreen'
 import { ProgramCard } from '../../solutions/cards/ProgramCard'
 
 type Props = StackScreenProps<AccountStackParamList, 'RecommendationMail'>
@@ -20,6 +21,8 @@ export function RecommendationMailScreen({ route, navigation }: Props) {
   const root = useNavigation()
   const { id } = (route.params ?? {}) as { id?: string }
   const recommendation = useRecommendation(id ?? '')
+  // Without an id no recommendation ever comes: an address typed without one leaves the screen.
+  useCloseWhenMissing(!id)
   const { colors } = useTheme()
   const { logOpen, logClose } = useAnalytics(recommendation as never)
   const opened = useRef(false)

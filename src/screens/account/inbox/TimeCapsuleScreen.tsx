@@ -10,6 +10,7 @@ import { getTimeCapsule, type MailInterval } from '../../../domain/mail'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { SettingsPageHeader } from '../../../shared/components/SettingsPageHeader'
 import { ThemeColors } from '../../../shared/components/theme'
+import { useCloseWhenMissing } from '../../media/useCloseScreen'
 import { JournalsList } from '../../trends/Journals'
 import { EmptyLabel } from './EmptyLabel'
 import { timeCapsuleTitle } from './mailTitles'
@@ -24,6 +25,8 @@ export function TimeCapsuleScreen({ route, navigation }: Props) {
   const journals = useMemo(() => (interval ? getTimeCapsule(interval, logs ?? []) : []), [interval, logs])
   // Once per opening; coming back to it from another screen logs nothing.
   useEffect(() => logScreenView(AnalyticsName.TimeCapsule), [])
+  // The address keeps the month; one typed without a month names no capsule.
+  useCloseWhenMissing(!interval)
 
   return (
     <View style={styles.screen}>

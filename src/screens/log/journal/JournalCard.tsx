@@ -5,6 +5,7 @@ import { LayoutAnimation, Pressable, StyleSheet, View, type StyleProp, type View
 import { DEFAULT_PHASE, formatTime } from '../../../app/hooks'
 import type { CycleDay } from '../../../domain/cycles'
 import { getLogFiles, type DayLog, type LogJournal } from '../../../domain/logs'
+import { PRESSABLE_GROUP_ROLE } from '../../../shared/components/cards'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
 import { NuvraText } from '../../../shared/components/NuvraText'
@@ -83,7 +84,8 @@ export function JournalCard({
   return (
     <Pressable
       testID="journal-card"
-      accessibilityRole="button"
+      // Expanded with its recordings, the card holds their players' buttons.
+      role={!collapsed && audio.length > 0 ? PRESSABLE_GROUP_ROLE : 'button'}
       accessibilityState={{ expanded: !collapsed }}
       onPress={
         onPress ??

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { Badge, SaveHeartButton } from '../../../shared/components'
+import { PRESSABLE_GROUP_ROLE } from '../../../shared/components/cards'
 import { Circle } from '../../../shared/components/Circle'
 import { Icon } from '../../../shared/components/Icon'
 import { useCardsSizes } from '../../../shared/components/layout'
@@ -29,7 +30,7 @@ export const ProgressCard = memo(function ProgressCard({
   const veiled = item.isCompleted || shownInFuture
   return (
     <Pressable
-      accessibilityRole="button"
+      role={PRESSABLE_GROUP_ROLE}
       accessibilityLabel={item.title ?? item.entryID}
       accessibilityState={{ disabled: shownInFuture, checked: item.isCompleted }}
       disabled={shownInFuture}

@@ -10,6 +10,7 @@ import { AnalyticsName } from '../../../domain/analytics'
 import { isProgrammeReportMail, readMail } from '../../../domain/mail'
 import { CloseButton } from '../../../shared/components/CloseButton'
 import { NuvraText } from '../../../shared/components/NuvraText'
+import { useCloseWhenMissing } from '../../media/useCloseScreen'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { ProgrammeHeader } from '../ProgrammeHeader'
 import { NuvraRewardButton } from '../reward'
@@ -28,6 +29,9 @@ export function ProgrammeReportModal({ navigation, route }: { navigation: Naviga
   const progress = useProgrammeProgress(reportIndex)
   const { programme, report } = useProgrammeReport(reportIndex)
   const { mails } = useMail()
+  // Every report is opened by its programme's place among the joined ones; an address without one names
+  // no report. With one, the screen waits for the programme, which may still be on its way.
+  useCloseWhenMissing(!Number.isInteger(reportIndex) || reportIndex! < 0)
 
   useProgrammeVisit(programme, AnalyticsName.ProgrammeReport)
 

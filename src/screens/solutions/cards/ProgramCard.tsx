@@ -6,6 +6,7 @@ import type { Phase } from '../../../domain/cycles'
 import type { ProgrammeModel } from '../../../domain/programmes/types'
 import type { SolutionModel } from '../../../domain/solutions/types'
 import { CardWrapper, CustomButton, NuvraText, SaveHeartButton } from '../../../shared/components'
+import { PRESSABLE_GROUP_ROLE } from '../../../shared/components/cards'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
 import { CARD_BORDER_RADIUS, CARD_SPACING, useCardsSizes } from '../../../shared/components/layout'
@@ -62,7 +63,7 @@ export function ProgramCard({
   return (
     <Pressable
       testID={`program-card-${item.entryID}`}
-      accessibilityRole="button"
+      role={PRESSABLE_GROUP_ROLE}
       accessibilityLabel={item.title ?? undefined}
       onPress={press}
       style={({ pressed }) => [styles.spacing, pressed && styles.pressed]}

@@ -39,6 +39,7 @@ import { ThemeColors } from '../../../shared/components/theme/colors'
 import { useNuvraPhaseTheme } from '../../../shared/components/theme/phaseTheme'
 import { useNuvraToast } from '../../../shared/components/toasts'
 import { showFailureToast } from '../../../shared/components/toasts/failureToast'
+import { useCloseWhenMissing } from '../../media/useCloseScreen'
 import { ProgrammeHeader } from '../../programmes/ProgrammeHeader'
 import { useProgrammeVisit } from '../../programmes/programmeVisit'
 import { SurveyProgramModal } from '../../programmes/survey/SurveyProgramModal'
@@ -72,6 +73,8 @@ export function ProgrammeOverview({ navigation, route }: { navigation: Navigatio
   const { programmeId, analyticsSource } = route.params ?? {}
   const { programme, mappedProgramme } = useProgrammeSessions(programmeId)
   const currentProgramme = useProgrammeModel()
+  // An address without a programme shows the current one; with neither there is nothing to show.
+  useCloseWhenMissing(!programmeId && !currentProgramme)
   const hasCurrent = useCurrentProgramme() !== null && currentProgramme !== null
   const cycleData = useCycleData()
   const { todayCycle, todayPhase } = useTodayCycle()

@@ -7,7 +7,7 @@ import { useProgrammeNextSession } from '../../../app/hooks'
 import type { ProgrammeScreens } from '../../../app/navigation/types'
 import { logContentCardShown } from '../../../domain/analytics'
 import type { Phase } from '../../../domain/cycles'
-import { CardWrapper } from '../../../shared/components/cards'
+import { CardWrapper, PRESSABLE_GROUP_ROLE } from '../../../shared/components/cards'
 import { CustomButton } from '../../../shared/components/CustomButton'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
@@ -73,7 +73,7 @@ function CurrProgramCardView({ todayPhase, navigation }: CurrProgramCardProps) {
         <View testID="programme-card" style={styles.box}>
           <Pressable
             testID="programme-card-picture"
-            accessibilityRole="button"
+            role={PRESSABLE_GROUP_ROLE}
             onPress={openPicture}
             style={[styles.upper, { backgroundColor: nuvraPhaseTheme.LIGHT[todayPhase] }]}
           >

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native'
 
 import { useAnalytics, useContentReader } from '../../../app/hooks'
 import type { CardDetailsParams } from '../../../app/navigation/types'
+import { useNuvraSelector } from '../../../app/store'
 import type { ContentModel } from '../../../domain/content/types'
 import { removeMarkdown } from '../../../domain/content/text'
 import { DEFAULT_PHASE, type Phase } from '../../../domain/cycles'
@@ -18,11 +19,16 @@ import { ModalBackdrop } from '../../../shared/components/modals/ModalBackdrop'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { SaveHeartButton, ShareButton, useShare } from '../../../shared/components/sharing'
 import { ThemeColors, useNuvraPhaseTheme } from '../../../shared/components/theme'
-import { useCloseScreen } from '../../media/useCloseScreen'
+import { useCloseScreen, useCloseWhenMissing } from '../../media/useCloseScreen'
 import { photoId } from '../cards/WeatherMoonCard'
 import { detailStyles, useOpenDayLog } from './detailParts'
 
 type TextItem = ContentModel & { image?: string | null; text?: string | null }
+
+// The Today cards that open this screen, by the `key` they give it.
+const TODAY_CARDS = ['sleep', 'wellbeing', 'article'] as const
+type TodayCard = (typeof TODAY_CARDS)[number]
+const isTodayCard = (key: string | undefined): key is TodayCard => TODAY_CARDS.includes(key as TodayCard)
 
 // The body of an article's share: its kind's first line, then the quoted title, text and tip.
 export function articleShareBody(
@@ -38,10 +44,14 @@ export function articleShareBody(
 export function CardDetails() {
   const { t, i18n } = useTranslation()
   const { params = {} } = useRoute<RouteProp<{ CardDetails: CardDetailsParams | undefined }>>()
-  const item = params.item as TextItem | undefined
+  // An address opened in the browser keeps the card's key but not its content, which is then today's card
+  // from the store; without either the screen closes.
+  const held = useNuvraSelector(s => (isTodayCard(params.key) ? s.content.data[params.key] : null))
+  const item = (params.item ?? held ?? undefined) as TextItem | undefined
   const phase: Phase = params.phase ?? DEFAULT_PHASE
   const margins = useSafeMargins(14)
   const close = useCloseScreen()
+  useCloseWhenMissing(!item)
   const openDayLog = useOpenDayLog(item)
   const { handleTextShare } = useShare()
   const { nuvraPhaseTheme } = useNuvraPhaseTheme()

@@ -3,14 +3,16 @@ import { useEffect, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
 
 import { useAnalytics, useContentReader } from '../../../app/hooks'
+import { useNuvraSelector } from '../../../app/store'
 import type { ContentModel } from '../../../domain/content/types'
+import { PRESSABLE_GROUP_ROLE } from '../../../shared/components/cards'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
 import { CARD_BORDER_RADIUS } from '../../../shared/components/layout'
 import { ModalBackdrop } from '../../../shared/components/modals/ModalBackdrop'
 import { ShareButton, useShare } from '../../../shared/components/sharing'
 import { ThemeColors } from '../../../shared/components/theme'
-import { useCloseScreen } from '../../media/useCloseScreen'
+import { useCloseScreen, useCloseWhenMissing } from '../../media/useCloseScreen'
 import { photoId } from '../cards/WeatherMoonCard'
 
 type PowerItem = ContentModel & { image?: string | null }
@@ -22,9 +24,12 @@ const CONTROLS_AT_LATEST = 600
 export function PowerDetails() {
   const navigation = useNavigation()
   const { params } = useRoute<RouteProp<{ PowerDetails: { item?: PowerItem } | undefined }>>()
-  const item = params?.item
+  // An address opened in the browser carries no card: it is then today's power card from the store.
+  const held = useNuvraSelector(s => s.content.data.power)
+  const item = (params?.item ?? held ?? undefined) as PowerItem | undefined
   const { width } = useWindowDimensions()
   const close = useCloseScreen()
+  useCloseWhenMissing(!item)
   const { handleImageShare } = useShare()
   const analytics = useAnalytics(item)
   const { markAsRead } = useContentReader(item)
@@ -56,7 +61,7 @@ export function PowerDetails() {
   const side = width - 32
 
   return (
-    <Pressable testID="power-details" accessibilityRole="button" onPress={leave} style={styles.screen}>
+    <Pressable testID="power-details" role={PRESSABLE_GROUP_ROLE} onPress={leave} style={styles.screen}>
       <ModalBackdrop />
       {item ? (
         // Takes the press, so only the dark area around the picture closes the screen.

@@ -1,2 +1,3 @@
 export { CardErrorMark, CardWrapper, type CardWrapperProps } from './CardWrapper'
 export { VerticalSteps, type Step, type VerticalStepsProps } from './VerticalSteps'
+export { PRESSABLE_GROUP_ROLE } from './pressableGroup'

@@ -84,7 +84,8 @@ export function DailyTipSessionCard({ item, onPress }: { item: SolutionModel; on
           </View>
         </View>
       ) : null}
-      <VideoPlayButton icon={getPlayIcon(item)} onPress={onPress} style={styles.play} />
+      {/* The card opens the session; the play button only marks it. */}
+      <VideoPlayButton icon={getPlayIcon(item)} style={styles.play} />
     </DailyTipCard>
   )
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native'
 
 import { useTodayCycle } from '../../../../app/hooks'
+import { PRESSABLE_GROUP_ROLE } from '../../../../shared/components/cards'
 import { ThemeColors, useNuvraPhaseTheme } from '../../../../shared/components/theme'
 import { Fade } from '../Fade'
 import { useImageAspectRatio } from './useImageAspectRatio'
@@ -66,7 +67,7 @@ export function ImageCard({ image, imageFit, onPress, style, children, accessibi
   return (
     <Pressable
       testID="image-card"
-      accessibilityRole="button"
+      role={PRESSABLE_GROUP_ROLE}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[
