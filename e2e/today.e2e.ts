@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 
-import { consoleErrors, documentsUnder, eventually } from './support/backend'
+import { consoleErrors, deleteDocumentsUnder, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, TODAY_CARDS, uidOf } from './support/seed'
 import { closeTodayBubbles } from './support/steps'
@@ -159,10 +159,13 @@ describe('the Today tab', () => {
     const page = await openPage(browser())
     await onboardedUser(page, 'today-weather-failed@example.com')
     await everyCardDrawn(page)
-    // The content service's code no longer arrives: a card asked for from now on cannot be built.
+    // The content service's code no longer arrives, and the day's shared cache is gone: a card asked for
+    // from now on cannot be built.
     await page.route('**/_expo/static/js/web/local-*.js', route => route.abort())
     await page.context().grantPermissions(['geolocation'])
-    await page.reload()
+    await page.goto(appUrl('/metadata.json'))
+    await deleteDocumentsUnder(page, 'content_cache/')
+    await page.goto(appUrl('/'))
     await today(page).waitFor()
     const weatherCard = today(page).getByTestId('today-weather')
     await weatherCard.getByTestId('card-error').waitFor()

@@ -28,6 +28,27 @@ export const documentsUnder = (page: Page, prefix: string): Promise<Record<strin
     prefix,
   )
 
+// Removes the local backend's documents under a path prefix from the browser's database, as if the backend
+// had never written them; the page reads what is left at its next start.
+export const deleteDocumentsUnder = (page: Page, prefix: string): Promise<void> =>
+  page.evaluate(
+    prefix =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-local-backend')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('documents', 'readwrite')
+          transaction.objectStore('documents').delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`))
+          transaction.oncomplete = () => {
+            open.result.close()
+            resolve()
+          }
+          transaction.onerror = () => reject(transaction.error)
+        }
+      }),
+    prefix,
+  )
+
 // Writes land a moment after the screen shows their cause: look again until the value is there.
 export async function eventually<T>(
   read: () => Promise<T | undefined | false>,
