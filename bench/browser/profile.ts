@@ -66,6 +66,14 @@ export class ChunkSources {
     return source ?? this.lineSources[line] ?? UNMAPPED
   }
 
+  private sizes: Map<string, number> | undefined
+
+  // Bytes of a source's generated code.
+  sizeOf(source: string): number {
+    this.sizes ??= this.bytesBySource()
+    return this.sizes.get(source) ?? 0
+  }
+
   // Bytes of generated code per source file.
   bytesBySource(): Map<string, number> {
     const lineStarts = [0, 0]
@@ -110,8 +118,8 @@ const OTHER = '(scripts outside the build: the benchmark’s probes)'
 const LOADER_GROUPS = new Set(['metro-runtime', '@expo/metro-runtime', '@expo/cli'])
 export const LOADER = '(module loader)'
 
-// Groups the samples up to the first that runs `marker` (a function the page calls once drawn). A sample in
-// the module loader is charged to the module it runs next: that is the factory it was compiling.
+// Groups the samples up to the first that runs `marker` (a function the page calls once drawn). The module
+// loader's own time is mostly the compilation of the modules it runs: it is shared among them by their size.
 export function timeByGroup(profile: CpuProfile, root: string, marker: string): Map<string, number> {
   const chunks = new Map<string, ChunkSources | null>()
   const chunkOf = (url: string) => {
@@ -130,6 +138,11 @@ export function timeByGroup(profile: CpuProfile, root: string, marker: string): 
   const parents = new Map<number, number>()
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id)
 
+  const sourceOf = (id: number) => {
+    const { callFrame } = nodes.get(id)!
+    const chunk = chunkOf(callFrame.url)
+    return chunk ? { chunk, source: chunk.sourceAt(callFrame.lineNumber + 1, callFrame.columnNumber) } : null
+  }
   // A frame's own group; a native frame (no address) takes its caller's.
   const groups = new Map<number, string>()
   const groupOf = (id: number): string => {
@@ -141,22 +154,47 @@ export function timeByGroup(profile: CpuProfile, root: string, marker: string): 
     else if (callFrame.functionName === '(garbage collector)') group = GARBAGE
     else if (!callFrame.url) group = parents.has(id) ? groupOf(parents.get(id)!) : OTHER
     else {
-      const chunk = chunkOf(callFrame.url)
-      group = chunk ? moduleGroup(chunk.sourceAt(callFrame.lineNumber + 1, callFrame.columnNumber)) : OTHER
+      const found = sourceOf(id)
+      group = found ? moduleGroup(found.source) : OTHER
       if (LOADER_GROUPS.has(group)) group = LOADER
     }
     groups.set(id, group)
     return group
   }
+  const requester = (id: number): string => {
+    for (let at = parents.get(id); at !== undefined; at = parents.get(at))
+      if (groupOf(at) !== LOADER) return groupOf(at)
+    return LOADER
+  }
+  // A loader frame's share of each group: the modules it ran (its callees), by their size.
+  const shares = new Map<number, [string, number][]>()
+  const sharesOf = (id: number): [string, number][] => {
+    const known = shares.get(id)
+    if (known) return known
+    const sizes = new Map<string, number>()
+    const add = (frame: number) => {
+      for (const child of nodes.get(frame)!.children ?? []) {
+        if (groupOf(child) === LOADER) {
+          add(child)
+          continue
+        }
+        const found = sourceOf(child)
+        if (!found) continue
+        const group = moduleGroup(found.source)
+        sizes.set(group, (sizes.get(group) ?? 0) + Math.max(1, found.chunk.sizeOf(found.source)))
+      }
+    }
+    add(id)
+    const total = [...sizes.values()].reduce((a, b) => a + b, 0)
+    // Modules too quick to be sampled are charged to the module that asked for them, mostly of its own kind.
+    const result: [string, number][] = total
+      ? [...sizes].map(([group, size]) => [group, size / total])
+      : [[requester(id), 1]]
+    shares.set(id, result)
+    return result
+  }
   const hasMarker = (id: number | undefined): boolean =>
     id !== undefined && (nodes.get(id)!.callFrame.functionName === marker || hasMarker(parents.get(id)))
-  // The child of `ancestor` on the stack of `id`, if `ancestor` is on it.
-  const childOn = (id: number, ancestor: number): number | undefined => {
-    for (let at: number | undefined = id; at !== undefined; at = parents.get(at))
-      if (parents.get(at) === ancestor) return at
-    return undefined
-  }
-
   const times = new Map<string, number>()
   const { samples, timeDeltas } = profile
   for (let i = 0; i < samples.length - 1; i++) {
@@ -164,16 +202,10 @@ export function timeByGroup(profile: CpuProfile, root: string, marker: string): 
     if (hasMarker(id)) break
     const { functionName } = nodes.get(id)!.callFrame
     if (functionName === '(idle)' || functionName === '(root)') continue
-    let group = groupOf(id)
-    if (group === LOADER) {
-      for (let j = i + 1; j < samples.length; j++) {
-        if (samples[j] === id) continue
-        const next = childOn(samples[j], id)
-        if (next !== undefined) group = groupOf(next)
-        break
-      }
-    }
-    times.set(group, (times.get(group) ?? 0) + timeDeltas[i + 1] / 1000)
+    const time = timeDeltas[i + 1] / 1000
+    const group = groupOf(id)
+    for (const [name, share] of group === LOADER ? sharesOf(id) : [[group, 1] as const])
+      times.set(name, (times.get(name) ?? 0) + time * share)
   }
   return times
 }
