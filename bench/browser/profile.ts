@@ -120,7 +120,12 @@ export const LOADER = '(module loader)'
 
 // Groups the samples up to the first that runs `marker` (a function the page calls once drawn). The module
 // loader's own time is mostly the compilation of the modules it runs: it is shared among them by their size.
-export function timeByGroup(profile: CpuProfile, root: string, marker: string): Map<string, number> {
+export function timeByGroup(
+  profile: CpuProfile,
+  root: string,
+  marker: string,
+  groupOfSource: (source: string) => string = moduleGroup,
+): Map<string, number> {
   const chunks = new Map<string, ChunkSources | null>()
   const chunkOf = (url: string) => {
     if (!chunks.has(url)) {
@@ -155,8 +160,8 @@ export function timeByGroup(profile: CpuProfile, root: string, marker: string): 
     else if (!callFrame.url) group = parents.has(id) ? groupOf(parents.get(id)!) : OTHER
     else {
       const found = sourceOf(id)
-      group = found ? moduleGroup(found.source) : OTHER
-      if (LOADER_GROUPS.has(group)) group = LOADER
+      group = found ? groupOfSource(found.source) : OTHER
+      if (LOADER_GROUPS.has(moduleGroup(found?.source ?? ''))) group = LOADER
     }
     groups.set(id, group)
     return group
@@ -180,7 +185,7 @@ export function timeByGroup(profile: CpuProfile, root: string, marker: string): 
         }
         const found = sourceOf(child)
         if (!found) continue
-        const group = moduleGroup(found.source)
+        const group = groupOfSource(found.source)
         sizes.set(group, (sizes.get(group) ?? 0) + Math.max(1, found.chunk.sizeOf(found.source)))
       }
     }
