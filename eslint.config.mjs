@@ -73,7 +73,18 @@ const backendBoundary = {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-dev/', '.expo/', 'e2e/artifacts/', '.test-results/', 'coverage/', 'bench/.build/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-dev/',
+      '.expo/',
+      'e2e/artifacts/',
+      '.test-results/',
+      'coverage/',
+      'bench/.build/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -65,7 +65,12 @@ export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
       createReadStream(path, { start, end }).pipe(res)
       return
     }
-    res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': size, ...caching(url.pathname) })
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Accept-Ranges': 'bytes',
+      'Content-Length': size,
+      ...caching(url.pathname),
+    })
     createReadStream(path).pipe(res)
   })
   return new Promise(done => {
