@@ -82,6 +82,7 @@ export default tseslint.config(
       'e2e/artifacts/',
       '.test-results/',
       'coverage/',
+      'bench/.build/',
     ],
   },
   js.configs.recommended,

@@ -1,146 +1,265 @@
-// Start-up and frame budgets of the exported web build, with a long-time user's saved state, in headless
-// Chromium at phone size. Builds nothing: serves NUVRA_DIST (or dist). Run: npm run bench:browser
-import { readdirSync, readFileSync } from 'node:fs'
+// Start-up and frame figures of the exported web build in headless Chromium at phone size, each start-up
+// figure beside the same figure of the reference app (one screen, one text) exported by the same toolchain,
+// timed interleaved with it. Exports both builds first (bench/.build). Run: npm run bench:browser
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { signUp } from '../e2e/support/backend'
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser'
 import { completeOnboarding } from '../e2e/support/onboarding'
-import { longHistory, seed, uidOf } from '../e2e/support/seed'
+import { longHistory, seed, TODAY_CARDS, uidOf } from '../e2e/support/seed'
+import { closeTutorialBubbles, monthKey } from '../e2e/support/steps'
+import { BUILDS, exportBuilds, reportBundle } from './browser/builds'
+import { timeByGroup, type CpuProfile } from './browser/profile'
 
-const DIST = resolve(process.env.NUVRA_DIST ?? 'dist')
-const RUNS = Number(process.env.NUVRA_BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.NUVRA_BENCH_RUNS ?? 7)
 const LONDON = { latitude: 51.5, longitude: -0.12 }
-// The Today cards a user with a position sees.
-const CARDS = [
-  'check-in-card',
-  'video-card',
-  'sleep-card',
-  'wellbeing-card',
-  'weather-card',
-  'moon-card',
-  'article-card',
-  'power-card',
-]
+const MARKER = 'nuvraDrawnFrame'
+const PROFILE_SAMPLING_US = 500
+// How many module groups each profile lists.
+const GROUPS = Number(process.env.NUVRA_BENCH_GROUPS ?? 16)
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 // The serve script is an ES module with top-level await; a real dynamic import keeps it one.
 const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<{
   startServer: (options: { root: string }) => Promise<{ server: { close(): void }; url: string }>
 }>
 
-// ---- The bundle ----------------------------------------------------------------------------------------
+// ---- What "drawn" means ----------------------------------------------------------------------------------
 
-interface Mapping {
-  generatedLine: number
-  generatedColumn: number
-  source: string | null
-}
-// The source-map reader the bundler itself uses (it ships without types).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SourceMapConsumer } = require('source-map') as {
-  SourceMapConsumer: new (map: unknown) => { eachMapping(each: (mapping: Mapping) => void): void }
+// A screen is drawn in the frame after its controls are in the document and its fonts (the glyph font and
+// the text faces) have loaded.
+interface Drawn {
+  selectors: string[]
+  fonts: string[]
 }
 
-// Bytes of generated code per source file, from the chunk's source map.
-function bytesBySource(code: string, map: string): Map<string, number> {
-  const lineStarts = [0]
-  for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1)
-  const consumer = new SourceMapConsumer(JSON.parse(map))
-  const marks: { offset: number; source: string }[] = []
-  consumer.eachMapping(m => {
-    marks.push({
-      offset: lineStarts[m.generatedLine - 1] + m.generatedColumn,
-      source: m.source ?? '(code without a mapped source)',
+const glyphFamily = (
+  JSON.parse(
+    readFileSync(join(__dirname, '..', 'src', 'shared', 'assets', 'glyphs', 'selection.json'), 'utf8'),
+  ) as {
+    preferences: { fontPref: { metadata: { fontFamily: string } } }
+  }
+).preferences.fontPref.metadata.fontFamily
+const APP_FONTS = [glyphFamily, 'Campton-Book', 'Campton-Medium', 'Campton-SemiBold', 'Campton-BoldTracked']
+
+const WELCOME: Drawn = {
+  selectors: ['[data-testid="screen-Welcome"] [role="button"]'],
+  fonts: APP_FONTS,
+}
+// The Today cards a user with a position sees.
+const TODAY: Drawn = { selectors: TODAY_CARDS.map(id => `[data-testid="${id}"]`), fonts: APP_FONTS }
+const REFERENCE: Drawn = { selectors: ['[data-testid="reference-text"]'], fonts: [] }
+
+// In the page from its first script on: tells the benchmark the drawn frame's time (ms since the navigation
+// began) and keeps every long task. In a profiled run the drawn frame takes a moment the profiler cannot miss,
+// where the profile is cut.
+function watchPage({ selectors, fonts, profiled }: Drawn & { profiled: boolean }) {
+  const w = window as unknown as { __longTasks: number[]; nuvraBenchDrawn?: (at: number) => void }
+  w.__longTasks = []
+  try {
+    new PerformanceObserver(list => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser
+  }
+  const loaded = (family: string) => {
+    let found = false
+    document.fonts.forEach(face => {
+      if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') found = true
     })
-  })
-  marks.sort((a, b) => a.offset - b.offset)
-  const sizes = new Map<string, number>()
-  for (let i = 0; i < marks.length; i++) {
-    const end = i + 1 < marks.length ? marks[i + 1].offset : code.length
-    sizes.set(marks[i].source, (sizes.get(marks[i].source) ?? 0) + end - marks[i].offset)
+    return found
   }
-  return sizes
+  const check = () => {
+    if (!selectors.every(selector => document.querySelector(selector))) {
+      requestAnimationFrame(check)
+      return
+    }
+    void document.fonts.ready.then(() => {
+      if (!fonts.every(loaded)) {
+        requestAnimationFrame(check)
+        return
+      }
+      requestAnimationFrame(function nuvraDrawnFrame() {
+        const at = performance.now()
+        if (profiled)
+          while (performance.now() - at < 3) {
+            // held for the profiler's samples
+          }
+        w.nuvraBenchDrawn?.(at)
+      })
+    })
+  }
+  requestAnimationFrame(check)
 }
 
-function packageOf(source: string): string {
-  const parts = source.split('node_modules/')
-  if (parts.length < 2) return source.replace(/^.*?\/(src|index\.ts)/, '$1').replace(/\/[^/]+$/, '/')
-  const segments = parts[parts.length - 1].split('/')
-  return segments[0].startsWith('@') ? `${segments[0]}/${segments[1]}` : segments[0]
+interface Start {
+  ms: number
+  profile?: CpuProfile
 }
 
-function reportBundle() {
-  const folder = join(DIST, '_expo', 'static', 'js', 'web')
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  const files = readdirSync(folder).filter(f => f.endsWith('.js'))
-  const initial = new Set(files.filter(f => html.includes(`/_expo/static/js/web/${f}`)))
-  let raw = 0
-  let gzip = 0
-  let firstRaw = 0
-  let firstGzip = 0
-  // Source file to its bytes, in the chunks loaded before the first screen and in those loaded later.
-  const sources = { first: new Map<string, number>(), later: new Map<string, number>() }
-  let mapped = false
-  const lines: string[] = []
-  for (const file of files) {
-    const code = readFileSync(join(folder, file), 'utf8')
-    const zipped = gzipSync(code, { level: 9 }).length
-    raw += code.length
-    gzip += zipped
-    if (initial.has(file)) {
-      firstRaw += code.length
-      firstGzip += zipped
+// A page that reports its drawn frame; each `start` is one navigation of it at a CPU slowdown.
+async function watchedPage(context: BrowserContext, drawn: Drawn, profiled = false) {
+  const page = await context.newPage()
+  let report: ((at: number) => void) | undefined
+  await page.exposeFunction('nuvraBenchDrawn', (at: number) => report?.(at))
+  await page.addInitScript(watchPage, { ...drawn, profiled })
+  const cdp = await context.newCDPSession(page)
+  const start = async (rate: number, navigate: () => Promise<unknown>, profile = false): Promise<Start> => {
+    const reported = new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`Not drawn: ${drawn.selectors.join(', ')}`)), 180_000)
+      report = at => {
+        clearTimeout(timer)
+        resolve(at)
+      }
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    if (profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US })
+      await cdp.send('Profiler.start')
     }
-    lines.push(
-      `    ${initial.has(file) ? 'first' : 'later'}  ${file}: ${kb(code.length)}, gzip ${kb(zipped)}`,
-    )
-    const mapFile = join(folder, `${file}.map`)
-    try {
-      const into = initial.has(file) ? sources.first : sources.later
-      for (const [source, size] of bytesBySource(code, readFileSync(mapFile, 'utf8')))
-        into.set(source, (into.get(source) ?? 0) + size)
-      mapped = true
-    } catch {
-      // no source map beside this chunk
-    }
+    await navigate()
+    const at = await reported
+    const result: Start = { ms: at }
+    if (profile) result.profile = ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return result
   }
-  console.log(`Web bundle (${DIST}): ${files.length} chunk(s)`)
-  console.log(`  all:                ${mb(raw)} raw, ${mb(gzip)} gzip (target under 1.5 MB gzip)`)
-  console.log(`  before first screen: ${mb(firstRaw)} raw, ${mb(firstGzip)} gzip (target under 0.6 MB gzip)`)
-  console.log(lines.sort().slice(0, 40).join('\n'))
-  if (!mapped) {
-    console.log('  (no source maps: export with --source-maps to list the largest modules)')
-    return
-  }
-  const top = (entries: Map<string, number>, n: number) =>
-    [...entries]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([name, size]) => `    ${kb(size).padStart(10)}  ${name}`)
-      .join('\n')
-  for (const group of ['first', 'later'] as const) {
-    const packages = new Map<string, number>()
-    for (const [source, size] of sources[group]) {
-      const name = packageOf(source)
-      packages.set(name, (packages.get(name) ?? 0) + size)
-    }
-    const modules = new Map([...sources[group]].map(([s, n]) => [s.replace(/^.*node_modules\//, ''), n]))
-    const when = group === 'first' ? 'before the first screen' : 'loaded later'
-    console.log(`  largest packages and source folders ${when} (raw, minified):`)
-    console.log(top(packages, 12))
-    console.log(`  largest modules ${when} (raw, minified):`)
-    console.log(top(modules, 8))
+  return { page, cdp, start }
+}
+
+const open = (page: Page, url: string) => () => page.goto(url, { waitUntil: 'commit' })
+const reload = (page: Page) => () => page.reload({ waitUntil: 'commit' })
+
+// ---- The kinds of start ------------------------------------------------------------------------------------
+
+// A first visit: a new browser context, nothing stored, nothing cached.
+async function coldStart(browser: Browser, url: string, drawn: Drawn, rate: number, profile: boolean) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT })
+  try {
+    const { page, start } = await watchedPage(context, drawn, profile)
+    return await start(rate, open(page, url), profile)
+  } finally {
+    await context.close()
   }
 }
 
-// ---- The saved state --------------------------------------------------------------------------------
+// The same context reloaded after two loads, so the browser has the scripts and their compiled code.
+async function warmStart(browser: Browser, url: string, drawn: Drawn, rate: number, profile: boolean) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT })
+  try {
+    const { page, start } = await watchedPage(context, drawn, profile)
+    await start(1, open(page, url))
+    await page.waitForTimeout(1000)
+    await start(1, reload(page))
+    await page.waitForTimeout(1000)
+    return await start(rate, reload(page), profile)
+  } finally {
+    await context.close()
+  }
+}
+
+// A start in the long-time user's context without the HTTP cache, so without compiled code either.
+async function seededStart(
+  context: BrowserContext,
+  url: string,
+  drawn: Drawn,
+  rate: number,
+  profile: boolean,
+) {
+  const { page, cdp, start } = await watchedPage(context, drawn, profile)
+  try {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    return await start(rate, open(page, url), profile)
+  } finally {
+    await page.close()
+  }
+}
+
+type Run = (url: string, drawn: Drawn, rate: number, profile: boolean) => Promise<Start>
+
+interface Kind {
+  name: string
+  rate: number
+  run: Run
+  app: Drawn
+  // The budget: a ratio to the reference's figure, or a time.
+  ratio?: number
+  within?: number
+}
+
+interface Figures {
+  kind: Kind
+  reference: number[]
+  app: number[]
+  groups: Map<string, number>
+}
+
+// Runs of the reference and the app one after the other, each starting in turn, then one profiled run of
+// the app (the profiler slows what it watches, so its run is not among the timed ones).
+async function timeKind(
+  kind: Kind,
+  urls: { app: string; reference: string },
+  appRoot: string,
+): Promise<Figures> {
+  const reference: number[] = []
+  const app: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['reference', 'app'] : ['app', 'reference']
+    for (const which of order) {
+      if (which === 'reference')
+        reference.push((await kind.run(urls.reference, REFERENCE, kind.rate, false)).ms)
+      else app.push((await kind.run(urls.app, kind.app, kind.rate, false)).ms)
+    }
+  }
+  const { profile } = await kind.run(urls.app, kind.app, kind.rate, true)
+  // For a closer look in the browser's developer tools.
+  const saveTo = process.env.NUVRA_BENCH_PROFILES
+  if (saveTo) {
+    mkdirSync(saveTo, { recursive: true })
+    const name = `${kind.name.replace(/\W+/g, '-')}-${kind.rate}x.cpuprofile`.toLowerCase()
+    writeFileSync(join(saveTo, name), JSON.stringify(profile))
+  }
+  const figures = { kind, reference, app, groups: timeByGroup(profile!, appRoot, MARKER) }
+  printKind(figures)
+  return figures
+}
+
+const budgetOf = (kind: Kind) =>
+  kind.ratio ? ` (budget within ${kind.ratio}×)` : kind.within ? ` (budget within ${ms(kind.within)})` : ''
+
+const list = (values: number[]) => values.map(v => v.toFixed(0)).join(', ')
+
+function printKind({ kind, reference, app, groups }: Figures) {
+  const ratio = median(app) / median(reference)
+  const budget = budgetOf(kind)
+  console.log(`\n${kind.name}, ${kind.rate}× CPU, ${RUNS} runs each, interleaved:`)
+  console.log(`  reference  median ${ms(median(reference)).padStart(8)}   (${list(reference)})`)
+  console.log(`  app        median ${ms(median(app)).padStart(8)}   (${list(app)})`)
+  console.log(`  ratio      ${ratio.toFixed(2)}× the reference${budget}`)
+  const total = [...groups.values()].reduce((a, b) => a + b, 0)
+  const sorted = [...groups].sort((a, b) => b[1] - a[1])
+  const shown = sorted.slice(0, GROUPS)
+  const rest = sorted.slice(GROUPS).reduce((sum, [, t]) => sum + t, 0)
+  console.log(
+    `  main thread until drawn, by module group (one profiled run, ${PROFILE_SAMPLING_US} µs samples; ` +
+      `the profiler slows the page): ${ms(total)}`,
+  )
+  for (const [group, time] of shown)
+    console.log(`    ${ms(time).padStart(8)}  ${((time / total) * 100).toFixed(0).padStart(3)}%  ${group}`)
+  if (rest > 0)
+    console.log(`    ${ms(rest).padStart(8)}  ${((rest / total) * 100).toFixed(0).padStart(3)}%  the rest`)
+}
+
+// ---- The long-time user --------------------------------------------------------------------------------
 
 // Ten years of periods, three years of daily logs (a journal every seventh day) and a content memory in
 // which every entry the user was shown is read, with a hundred more remembered per type: written into the
@@ -228,48 +347,6 @@ async function seedLongTimeUser(context: BrowserContext, url: string): Promise<n
   return count
 }
 
-// ---- Start-up ---------------------------------------------------------------------------------------
-
-// Notes in the page, from its first script on, when every Today card is in the document (as ms since the
-// navigation began) and every long task.
-function watchPage(cards: string[]) {
-  const w = window as unknown as { __todayDrawn?: number; __longTasks: number[] }
-  w.__longTasks = []
-  try {
-    new PerformanceObserver(list => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {
-    // no long-task timing in this browser
-  }
-  const check = () => {
-    if (cards.every(id => document.querySelector(`[data-testid="${id}"]`))) {
-      requestAnimationFrame(() => {
-        w.__todayDrawn = performance.now()
-      })
-    } else requestAnimationFrame(check)
-  }
-  requestAnimationFrame(check)
-}
-
-// Each start is a cold one: no HTTP cache, so no compiled-code cache either.
-async function timeToToday(context: BrowserContext, url: string, rate: number): Promise<number> {
-  const page = await context.newPage()
-  await page.addInitScript(watchPage, CARDS)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  await page.goto(url)
-  await page.waitForFunction(() => (window as { __todayDrawn?: number }).__todayDrawn !== undefined, null, {
-    timeout: 120_000,
-  })
-  const drawn = await page.evaluate(() => (window as unknown as { __todayDrawn: number }).__todayDrawn)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.close()
-  return drawn
-}
-
 // ---- Long tasks while using the app --------------------------------------------------------------
 
 async function longTasksDuring(page: Page, action: () => Promise<void>): Promise<number[]> {
@@ -294,15 +371,11 @@ async function tab(page: Page, name: string, screen: string) {
 }
 
 async function measureInteractions(context: BrowserContext, url: string) {
-  const page = await context.newPage()
-  await page.addInitScript(watchPage, CARDS)
-  await page.goto(url)
-  await page.waitForFunction(() => (window as { __todayDrawn?: number }).__todayDrawn !== undefined, null, {
-    timeout: 60_000,
-  })
+  const { page, start } = await watchedPage(context, TODAY)
+  await start(1, open(page, url))
   const results: [string, number[]][] = []
   results.push([
-    'switching tabs',
+    'switching tabs (first visits included)',
     await longTasksDuring(page, async () => {
       await tab(page, 'calendar', 'Calendar')
       await tab(page, 'trends', 'Trends')
@@ -346,40 +419,188 @@ async function measureInteractions(context: BrowserContext, url: string) {
   return results
 }
 
-async function main() {
-  reportBundle()
-  const { startServer } = await importModule(resolve(__dirname, '..', 'scripts', 'serve.mjs'))
-  const { server, url } = await startServer({ root: DIST })
-  const browser = await launchBrowser()
-  try {
-    const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
-      geolocation: LONDON,
-      permissions: ['geolocation'],
+// ---- The calendar at 4× -----------------------------------------------------------------------------------
+
+// From the press on the tab to the first frame after the month's marked days are in the page.
+const timeFirstMonth = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>(resolve => {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find(e =>
+          e.textContent?.includes('Calendar'),
+        )
+        const begin = performance.now()
+        const check = () => {
+          if (document.querySelector('[data-testid="band-full"]')) {
+            requestAnimationFrame(() => resolve(performance.now() - begin))
+          } else requestAnimationFrame(check)
+        }
+        ;(tab as HTMLElement).click()
+        requestAnimationFrame(check)
+      }),
+  )
+
+const scriptMs = async (cdp: CDPSession) => {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[]
+  }
+  return metrics.find(metric => metric.name === 'ScriptDuration')!.value * 1000
+}
+
+type Framed = Window & { __framed?: Promise<void>; __noPress?: () => void }
+
+// Script run from `act` to the next frame after the page's next click (or, with `__noPress`, after that
+// call), with that frame's own work: the browser's own sum of script time, read before and after.
+async function scriptToNextFrame(page: Page, cdp: CDPSession, act: () => Promise<unknown>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as Framed
+    w.__framed = new Promise<void>(resolve => {
+      const after = () => {
+        document.removeEventListener('click', after, { capture: true })
+        requestAnimationFrame(() => setTimeout(resolve, 0))
+      }
+      document.addEventListener('click', after, { capture: true })
+      w.__noPress = after
     })
-    const count = await seedLongTimeUser(context, url)
-    console.log(
-      `Saved state: ${count} seeded documents (ten years of periods, three years of daily logs, content memory)`,
+  })
+  const before = await scriptMs(cdp)
+  await act()
+  await page.evaluate(() => (window as Framed).__framed)
+  return (await scriptMs(cdp)) - before
+}
+
+async function measureCalendar(context: BrowserContext, url: string) {
+  const { page, cdp, start } = await watchedPage(context, TODAY)
+  await start(1, open(page, url))
+  await page.waitForTimeout(1500)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const firstMonth = await timeFirstMonth(page)
+  await page.waitForTimeout(1500)
+  await closeTutorialBubbles(page)
+  const presses: number[] = []
+  const idle: number[] = []
+  for (let back = 0; back < RUNS; back++) {
+    const arrow = page.getByTestId(`month-calendar.item_${monthKey(back)}.header.leftArrow`)
+    const box = (await arrow.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(600)
+    // What the probe and the page run over a frame anyway, without a press.
+    idle.push(await scriptToNextFrame(page, cdp, () => page.evaluate(() => (window as Framed).__noPress?.())))
+    await page.waitForTimeout(300)
+    presses.push(
+      await scriptToNextFrame(page, cdp, async () => {
+        await page.mouse.down()
+        await page.mouse.up()
+      }),
     )
-    for (const rate of [1, 4]) {
-      const times: number[] = []
-      for (let i = 0; i < RUNS; i++) times.push(await timeToToday(context, url, rate))
+    await page.getByTestId(`month-calendar.item_${monthKey(back + 1)}.header.title`).waitFor()
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.close()
+  return { firstMonth, presses, idle }
+}
+
+// ---- The run -----------------------------------------------------------------------------------------------
+
+// NUVRA_BENCH_ONLY=first,warm,today,frames runs only those parts.
+const only = new Set((process.env.NUVRA_BENCH_ONLY ?? 'first,warm,today,frames').split(','))
+
+async function main() {
+  const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')
+  console.log(`Load average before the run (1, 5, 15 min): ${load}`)
+  exportBuilds()
+  const bundle = reportBundle(BUILDS.app.output, 'the app')
+  reportBundle(BUILDS.reference.output, 'the reference app')
+  const { startServer } = await importModule(resolve(__dirname, '..', 'scripts', 'serve.mjs'))
+  const app = await startServer({ root: BUILDS.app.output })
+  const reference = await startServer({ root: BUILDS.reference.output })
+  const urls = { app: app.url, reference: reference.url }
+  const browser = await launchBrowser()
+  const summary: string[] = [
+    `bundle, gzip: ${mb(bundle.all)} in all (budget 1.5 MB), ${mb(bundle.first)} before the first screen (budget 0.6 MB)`,
+  ]
+  const time = async (kind: Kind) => {
+    const figures = await timeKind(kind, urls, BUILDS.app.output)
+    const app = median(figures.app)
+    const ratio = app / median(figures.reference)
+    summary.push(
+      `${kind.name}, ${kind.rate}×: ${ms(app)}, ${ratio.toFixed(2)}× the reference's ${ms(median(figures.reference))}${budgetOf(kind)}`,
+    )
+  }
+  try {
+    const cold: Run = (url, drawn, rate, profile) => coldStart(browser, url, drawn, rate, profile)
+    const warm: Run = (url, drawn, rate, profile) => warmStart(browser, url, drawn, rate, profile)
+    if (only.has('first'))
+      for (const rate of [1, 4])
+        await time({
+          name: 'First visit, welcome drawn (cold)',
+          rate,
+          run: cold,
+          app: WELCOME,
+          ratio: rate === 4 ? 2 : undefined,
+        })
+    if (only.has('warm'))
+      await time({
+        name: 'Signed-out warm start, welcome drawn',
+        rate: 4,
+        run: warm,
+        app: WELCOME,
+        ratio: 2.5,
+      })
+
+    if (only.has('today') || only.has('frames')) {
+      const context = await browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        geolocation: LONDON,
+        permissions: ['geolocation'],
+      })
+      const count = await seedLongTimeUser(context, urls.app)
       console.log(
-        `Today's cards drawn, ${rate}× CPU: median ${median(times).toFixed(0)} ms of ${RUNS} ` +
-          `(${times.map(t => t.toFixed(0)).join(', ')})${rate === 4 ? ' (target within 2000 ms)' : ''}`,
+        `\nSaved state: ${count} seeded documents (ten years of periods, three years of daily logs, content memory)`,
       )
+      const seeded: Run = (url, drawn, rate, profile) => seededStart(context, url, drawn, rate, profile)
+      if (only.has('today'))
+        for (const rate of [1, 4])
+          await time({
+            name: 'Today’s cards drawn for the long-time user (no HTTP cache)',
+            rate,
+            run: seeded,
+            app: TODAY,
+            within: rate === 4 ? 2000 : undefined,
+          })
+
+      if (only.has('frames')) {
+        console.log('')
+        for (const [what, tasks] of await measureInteractions(context, urls.app)) {
+          const longest = tasks.length ? Math.max(...tasks) : 0
+          const line = `longest main-thread task ${what}, 1× CPU: ${ms(longest)} (${tasks.filter(t => t > 50).length} over 50 ms; budget none over 50 ms)`
+          console.log(line[0].toUpperCase() + line.slice(1))
+          summary.push(line)
+        }
+        const calendar = await measureCalendar(context, urls.app)
+        const idle = median(calendar.idle)
+        const change = calendar.presses.map(p => Math.max(0, p - idle))
+        console.log(`\nCalendar, long-time user, 4× CPU:`)
+        console.log(`  first month drawn: ${ms(calendar.firstMonth)} from the press on the tab`)
+        console.log(
+          `  script from a press of the month arrow to the next frame: median ${median(change).toFixed(1)} ms, ` +
+            `max ${Math.max(...change).toFixed(1)} ms of ${RUNS} (${list(change)}; budget 16 ms), less the ` +
+            `${idle.toFixed(1)} ms the page and the probe run over a frame without a press`,
+        )
+        summary.push(
+          `calendar at 4× CPU: first month ${ms(calendar.firstMonth)}, script of a month change median ` +
+            `${median(change).toFixed(1)} ms, max ${Math.max(...change).toFixed(1)} ms (budget 16 ms)`,
+        )
+      }
+      await context.close()
     }
-    for (const [what, tasks] of await measureInteractions(context, url)) {
-      const longest = tasks.length ? Math.max(...tasks) : 0
-      console.log(
-        `Longest main-thread task ${what}, 1× CPU: ${longest.toFixed(0)} ms ` +
-          `(${tasks.filter(t => t > 50).length} over 50 ms; target none over 50 ms)`,
-      )
-    }
-    await context.close()
+    console.log(`\nSummary (load average before the run ${load}):`)
+    for (const line of summary) console.log(`  ${line}`)
   } finally {
     await browser.close()
-    server.close()
+    app.server.close()
+    reference.server.close()
   }
 }
 

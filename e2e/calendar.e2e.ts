@@ -99,37 +99,16 @@ describe('the calendar', () => {
 })
 
 // Ten years of periods and three years of daily logs, which the backend reads when the page loads next.
-async function seedHistory(page: Page, uid: string): Promise<number> {
-  const documents = longHistory(uid, { fields: { energy: 0.6, anxious: 0.4, confident: 0.8 } })
-  await seed(page, documents)
-  return Object.keys(documents).length
-}
+const seedHistory = (page: Page, uid: string) =>
+  seed(page, longHistory(uid, { fields: { energy: 0.6, anxious: 0.4, confident: 0.8 } }))
 
-// From the press on the tab to the first frame after the month's marked days are in the page.
-const timeFirstMonth = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>(resolve => {
-        const tab = [...document.querySelectorAll('[role="tab"]')].find(e =>
-          e.textContent?.includes('Calendar'),
-        )
-        const begin = performance.now()
-        const check = () => {
-          if (document.querySelector('[data-testid="band-full"]')) {
-            requestAnimationFrame(() => resolve(performance.now() - begin))
-          } else requestAnimationFrame(check)
-        }
-        ;(tab as HTMLElement).click()
-        requestAnimationFrame(check)
-      }),
-  )
-
-describe('the calendar’s speed', () => {
-  it('prints the time to the first month and the JavaScript work of a month swipe at 4× CPU slowdown', async () => {
+// Its timing is printed by the browser benchmark (npm run bench:browser).
+describe('the calendar with a long history', () => {
+  it('opens on this month with its marked days and pages back month by month', async () => {
     const page = await openApp(browser())
     await onboardedUser(page, 'history@example.com')
     const uid = (await uidOf(page))!
-    const count = await seedHistory(page, uid)
+    await seedHistory(page, uid)
     await page.reload()
     await page.getByTestId('screen-Today').waitFor()
     await eventually(
@@ -137,43 +116,15 @@ describe('the calendar’s speed', () => {
       'The seeded logs in the store',
     )
 
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const firstMonth = await timeFirstMonth(page)
-    await page.waitForTimeout(1500)
+    await page.getByRole('tab', { name: 'Calendar' }).click()
+    await page.getByTestId(`month-calendar.item_${monthKey(0)}.header.title`).waitFor()
+    await page.getByTestId('band-full').first().waitFor()
     await closeTutorialBubbles(page)
-
-    const scriptSeconds = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      return metrics.find(metric => metric.name === 'ScriptDuration')!.value
-    }
-    // What the page runs anyway over the same wait, without a swipe.
-    await page.waitForTimeout(600)
-    const idleStart = await scriptSeconds()
-    await page.waitForTimeout(1200)
-    const idle = (await scriptSeconds()) - idleStart
-    const SWIPES = 6
-    const perSwipe: number[] = []
-    for (let back = 0; back < SWIPES; back++) {
-      await page.waitForTimeout(600)
-      const before = await scriptSeconds()
+    for (let back = 0; back < 6; back++) {
       await page.getByTestId(`month-calendar.item_${monthKey(back)}.header.leftArrow`).click()
       await page.getByTestId(`month-calendar.item_${monthKey(back + 1)}.header.title`).waitFor()
-      await page.waitForTimeout(600)
-      perSwipe.push((await scriptSeconds()) - before)
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await screenshot(page, 'calendar-history-month')
-    const sorted = perSwipe.map(s => s * 1000).sort((a, b) => a - b)
-    console.log(
-      [
-        `Calendar tab, ${count} seeded documents (ten years of periods, three years of daily logs), 4× CPU slowdown:`,
-        `  first month drawn: ${firstMonth.toFixed(0)} ms from the tab press`,
-        `  JavaScript per month swipe (${SWIPES} swipes, each with 600 ms to settle): median ${sorted[SWIPES >> 1].toFixed(1)} ms, max ${sorted[SWIPES - 1].toFixed(1)} ms`,
-        `  JavaScript while idle, over 1.2 s: ${(idle * 1000).toFixed(1)} ms`,
-      ].join('\n'),
-    )
-    expect(firstMonth).toBeGreaterThan(0)
+    expect(pageErrors(page)).toEqual([])
   })
 })

@@ -9,6 +9,7 @@ import {
   signUp,
 } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
+import { completeOnboarding } from './support/onboarding'
 
 // These journeys read the mails the backend sends, which only a development build keeps.
 onDevelopmentBuild()
@@ -213,6 +214,47 @@ describe('sign-in area', () => {
     await page.getByTestId('sign-in-chooser-email').fill('eve@gmail.com')
     await page.getByTestId('sign-in-chooser-continue').click()
     await shows(page, 'Onboarding')
+    expect(errors).toEqual([])
+  })
+
+  it('signs in to the tabs with no empty frame between, however late the tabs’ code comes', async () => {
+    const first = await newDevice()
+    const signedUp = (await openOn(first)).page
+    await signUp(signedUp, 'fay@example.com', 'secret-1')
+    await completeOnboarding(signedUp)
+    context = await secondDevice(first)
+    // The tabs' code is held back until the app, signed in, wants the tabs.
+    let release = () => {}
+    const wanted = new Promise<void>(resolve => (release = resolve))
+    await context.route(/\/mainScreens-[^/]*\.js$/, async route => {
+      await wanted
+      await route.continue()
+    })
+    const { page, errors } = await openOn(context)
+    await toEmailSignIn(page)
+    await page.getByTestId('email-field').fill('fay@example.com')
+    await page.getByTestId('password-field').fill('secret-1')
+    // Every frame from here on: whether any screen is in the page.
+    await page.evaluate(() => {
+      const w = window as unknown as { emptyFrames: number }
+      w.emptyFrames = 0
+      const watch = () => {
+        if (!document.querySelector('[data-testid^="screen-"]')) w.emptyFrames++
+        requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    })
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+    // The saved state holds the completed questionnaire once the store has the user's settings.
+    await page.waitForFunction(() =>
+      localStorage.getItem('persist:root')?.includes('"onboardingStatus\\":true'),
+    )
+    await expect(page.getByTestId('screen-LoginEmail').isVisible()).resolves.toBe(true)
+    release()
+    await shows(page, 'Today')
+    await expect(
+      page.evaluate(() => (window as unknown as { emptyFrames: number }).emptyFrames),
+    ).resolves.toBe(0)
     expect(errors).toEqual([])
   })
 

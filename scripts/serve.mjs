@@ -24,6 +24,11 @@ const TYPES = {
   '.map': 'application/json',
 }
 
+// The bundler names scripts and assets after their content: a browser may keep them for good, and with them
+// the code it compiled from them. Pages are asked for anew.
+const HASHED = /^\/(_expo\/static|assets)\//
+const caching = path => (HASHED.test(path) ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {})
+
 export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root)
   if (!existsSync(join(base, 'index.html')))
@@ -60,7 +65,12 @@ export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
       createReadStream(path, { start, end }).pipe(res)
       return
     }
-    res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': size })
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Accept-Ranges': 'bytes',
+      'Content-Length': size,
+      ...caching(url.pathname),
+    })
     createReadStream(path).pipe(res)
   })
   return new Promise(done => {

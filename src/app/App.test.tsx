@@ -6,6 +6,7 @@ import { getUser as getDomainUser } from '../domain/data/services'
 import { App } from './App'
 import { getUser } from './commands/auth'
 import { userChanged } from './store/actions/auth'
+import { dataChanged } from './store/actions/data'
 import { createTestApp, EMAIL, PASSWORD, restore, settle, type TestApp } from './testing'
 
 async function start(app: TestApp, env = 'dev', restored?: Persistor) {
@@ -66,6 +67,20 @@ describe(App, () => {
     expect(opened.filter(([path]) => !path.includes(user.uid) && path !== 'nuvra/shared')).toEqual([])
     expect(new Set(opened.map(([, current]) => current))).toEqual(new Set([user.uid]))
     expect(app.store.getState().auth.user).toMatchObject({ email: EMAIL, emailVerified: false })
+  })
+
+  it('draws the restored user’s Today while the local documents are still loading', async () => {
+    const first = createTestApp()
+    const { user } = await first.services.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)
+    // Documents that take longer to load than the test runs.
+    const documents = { load: () => new Promise<never>(() => {}), write: async () => {} }
+    const app = createTestApp({ keyValue: first.keyValue, documents })
+    const persistor = await restore(app.store)
+    app.store.dispatch(userChanged({ user: getUser(user) }))
+    const settings = { accountCreationTimestamp: new Date(2025, 0, 1), onboardingStatus: true }
+    app.store.dispatch(dataChanged({ data: { settings } }))
+    await start(app, 'dev', persistor)
+    expect(screen.getByTestId('screen-Today')).toBeOnTheScreen()
   })
 
   it.each([

@@ -59,8 +59,9 @@ export function App({
       <Provider store={store}>
         <PhoneFrame>
           {/* Nothing below renders until the saved state is back, so no screen sees a slice's initial value,
-              nor until the local accounts are loaded, so the first listener is asked for as the restored user. */}
-          <PersistGate loading={null} persistor={persistor} onBeforeLift={() => services.ready}>
+              nor until the local accounts are loaded, so the first listener is asked for as the restored user.
+              The local documents are not waited for: the first screen draws from the saved state. */}
+          <PersistGate loading={null} persistor={persistor} onBeforeLift={() => services.accountsReady}>
             <NuvraToastProvider>
               <GalleryGate>
                 {/* The order matters: links wait in the store from the start, and the auth observer hands

@@ -6,16 +6,18 @@ import { formatDay } from '../../domain/data/dayHelpers'
 import { deviceSettings } from '../../platform/device'
 import { useAppState } from './appState'
 
-// Read once: a change of the device's clock setting shows from the next start.
-export const IS_24_HOUR = deviceSettings.uses24HourClock()
-export const TIME_FORMAT = IS_24_HOUR ? 'HH:mm' : 'h:mm A'
+// Read once, when first asked for: a change of the device's clock setting shows from the next start. The
+// first reading loads the browser's date data, which takes a while, so it is not taken while the app loads.
+let hour24: boolean | undefined
+export const is24Hour = () => (hour24 ??= deviceSettings.uses24HourClock())
+export const timeFormat = () => (is24Hour() ? 'HH:mm' : 'h:mm A')
 
 // The local date as "YYYY-MM-DD", for storage keys and day comparisons.
 export function formatDate(date: Date = new Date()): string {
   return formatDay(date)
 }
 
-export function formatTime(date: Date, format: string = TIME_FORMAT): string {
+export function formatTime(date: Date, format: string = timeFormat()): string {
   return dayjs(date).format(format)
 }
 

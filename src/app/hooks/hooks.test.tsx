@@ -6,9 +6,11 @@ import { Phase } from '../../domain/cycles'
 import { at, fixNow, savedPeriod } from '../../domain/testing/cycles'
 import { OnboardingStatus } from '../../domain/users'
 import type { AppStateService, AppStateStatus } from '../../platform/appState'
+import type * as Device from '../../platform/device'
 import { getServices } from '../services'
 import { dataChanged, type DataBatch } from '../store/actions/data'
 import { createTestApp, type TestApp } from '../testing'
+import type * as Dates from './dates'
 import {
   daysSince,
   formatDateRange,
@@ -207,4 +209,18 @@ describe('date texts', () => {
     ['07:05', 'HH:mm', new Date(2025, 0, 1, 7, 5)],
     ['7:05 AM', 'h:mm A', new Date(2025, 0, 1, 7, 5)],
   ])('a time reads "%s" in %s', (text, format, time) => expect(formatTime(time, format)).toBe(text))
+
+  it('reads the device’s clock setting when a time is first written, not when the app loads, and once', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { deviceSettings } = require('../../platform/device') as typeof Device
+      const clock = jest.spyOn(deviceSettings, 'uses24HourClock').mockReturnValue(false)
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const dates = require('./dates') as typeof Dates
+      expect(clock).not.toHaveBeenCalled()
+      expect(dates.formatTime(new Date(2025, 0, 1, 19, 5))).toBe('7:05 PM')
+      expect(dates.timeFormat()).toBe('h:mm A')
+      expect(clock).toHaveBeenCalledTimes(1)
+    })
+  })
 })

@@ -4,8 +4,8 @@ export {
   formatDate,
   formatDateRange,
   formatTime,
-  IS_24_HOUR,
-  TIME_FORMAT,
+  is24Hour,
+  timeFormat,
   useTodayDate,
 } from './dates'
 export { DEFAULT_PHASE, useCycleData, useTodayCycle, type TodayCycleInfo } from './cycle'

@@ -6,7 +6,7 @@ import { CustomThemes } from '../../shared/components/theme/colors'
 import { getServices } from '../services'
 import { quietFunctionParamWarnings } from './functionParams'
 import { linking } from './linking'
-import { RootNavigator } from './RootNavigator'
+import { RootNavigator, useRouteGroup } from './RootNavigator'
 import type { RootStackParamList } from './types'
 
 // For the few that navigate from outside a screen, and for tests that ask where the app stands.
@@ -20,12 +20,15 @@ if (__DEV__) quietFunctionParamWarnings()
 const webLinking = Platform.OS === 'web' ? linking : undefined
 
 export function Navigation() {
+  const group = useRouteGroup()
   const hideSplash = () => {
     const { splash } = getServices()
     splash.setOptions({ duration: SPLASH_FADE_MS, fade: true })
     splash.hide()
     startIdleFetches()
   }
+  // The container waits for the first group's screens, so the first state it takes is that group's.
+  if (!group) return null
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -33,7 +36,7 @@ export function Navigation() {
       linking={webLinking}
       onReady={hideSplash}
     >
-      <RootNavigator />
+      <RootNavigator group={group} />
     </NavigationContainer>
   )
 }

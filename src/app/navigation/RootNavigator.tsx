@@ -1,18 +1,22 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 
 import { OnboardingStatus } from '../../domain/users'
 import { cancelEmailUpdating, parseAuthLink } from '../commands/links'
 import { useLinks } from '../hooks/links'
 import { useOnboardingStatus } from '../hooks/onboarding'
 import { useAppDispatch, useNuvraSelector } from '../store'
+import { consoleSink } from '../../platform/console'
 import { appleUserDeleted } from '../store/actions/auth'
-import { BottomTabNavigator } from './BottomTabNavigator'
 import {
   AccountNavigator,
   AddLog,
   AuthNavigator,
+  BottomTabNavigator,
   CustomiseModal,
+  isRouteGroupLoaded,
+  loadRouteGroup,
+  preloadAfter,
   MoreProgrammesModal,
   NotificationsPrimerModal,
   OnboardingScreen,
@@ -46,15 +50,38 @@ const rootOptions: StackNavigationOptions = {
 
 const noAnimation: StackNavigationOptions = { animation: 'none' }
 
-const Stack = createStackNavigator<RootStackParamList>()
-
-export function RootNavigator() {
-  const dispatch = useAppDispatch()
+// The group to show: the wanted one once its screens' code is here (on phones it always is), the one shown
+// before until then, so a change of group never shows an empty frame; none before the first has arrived. A
+// fetch that fails shows the group anyway, whose screens ask for their code again.
+export function useRouteGroup(): RouteGroup | undefined {
   const status = useOnboardingStatus()
   const isAnonymous = useNuvraSelector(s => s.auth.user?.isAnonymous ?? false)
+  const wanted = getRouteGroup(status, isAnonymous)
+  const ready = isRouteGroupLoaded(wanted)
+  const [shown, setShown] = useState(ready ? wanted : undefined)
+  useEffect(() => {
+    if (ready) return
+    let current = true
+    loadRouteGroup(wanted)
+      .catch((e: unknown) => consoleSink.warn('A part of the app could not be loaded.', e))
+      .finally(() => {
+        if (current) setShown(wanted)
+      })
+    return () => {
+      current = false
+    }
+  }, [wanted, ready])
+  if (ready && shown !== wanted) setShown(wanted)
+  return ready ? wanted : shown
+}
+
+const Stack = createStackNavigator<RootStackParamList>()
+
+export function RootNavigator({ group }: { group: RouteGroup }) {
+  const dispatch = useAppDispatch()
   const shouldRevokeApple = useNuvraSelector(s => s.auth.shouldRevokeApple ?? false)
   const [resetCode, setResetCode] = useState<string>()
-  const group = getRouteGroup(status, isAnonymous)
+  useEffect(() => preloadAfter(group), [group])
 
   // Active in every group: a reset link usually comes while signed out.
   useLinks(({ url }) => {

@@ -2,6 +2,4 @@
 // until its own area builds it in its place; those built are taken from their areas.
 export { ResetPasswordModals } from '../../screens/auth/ResetPasswordModals'
 export { NumberBadge } from '../../screens/onboarding/reminders/NumberBadge'
-export { CurrentProgrammeObserver } from '../../screens/programmes/CurrentProgrammeObserver'
-export { CyclePredictionObserver } from '../../screens/calendar/prediction/CyclePredictionObserver'
 export { RevokeAppleModal, type RevokeAppleModalProps } from '../../screens/account/deletion/RevokeAppleModal'

@@ -1,8 +1,6 @@
 import { deferredCode, deferredComponent } from '../../shared/components/deferred'
 
 export { NumberBadge } from '../../screens/onboarding/reminders/NumberBadge'
-export { CurrentProgrammeObserver } from '../../screens/programmes/CurrentProgrammeObserver'
-export { CyclePredictionObserver } from '../../screens/calendar/prediction/CyclePredictionObserver'
 export type { RevokeAppleModalProps } from '../../screens/account/deletion/RevokeAppleModal'
 
 // Mounted closed all the time and opened only by a reset link, with its form and its rules: on the web it

@@ -128,6 +128,9 @@ export interface AppServices {
   wearableSdk: WearableSdk | null
   // Resolves once the services have loaded what they keep on the device.
   ready: Promise<void>
+  // Resolves once the accounts kept on the device are back, which is all the first screen waits for: the
+  // documents may still be loading, and every read and listener waits for them itself.
+  accountsReady: Promise<void>
 }
 
 // The local backend behind every service, with the handles tests and the developer page read.
@@ -295,6 +298,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     wearableSdk: (options.wearableSdk ?? createDeviceWearableSdk)(aggregator),
     aggregator,
     ready,
+    accountsReady: auth.ready,
   }
 }
 

@@ -1,4 +1,4 @@
-import { createDeviceSettings } from './local'
+import { createDeviceSettings, readEnvironment } from './local'
 import type { DeviceSnapshot } from './types'
 
 const device = (snapshot: Partial<DeviceSnapshot>) =>
@@ -39,5 +39,23 @@ describe(createDeviceSettings, () => {
     expect(settings.uses24HourClock()).toBe(true)
     expect(settings.usesMetricSystem()).toBe(true)
     expect(settings.getTimeZone()).toBe('Australia/Sydney')
+  })
+})
+
+describe(readEnvironment, () => {
+  it('reads the preferred languages at once and the time zone only when asked for', () => {
+    const languages = Object.getOwnPropertyDescriptor(globalThis, 'navigator')
+    Object.defineProperty(globalThis, 'navigator', { value: { languages: ['en-US'] }, configurable: true })
+    const dateFormat = jest.spyOn(Intl, 'DateTimeFormat')
+    try {
+      const environment = readEnvironment()
+      expect(environment.languageTags).toEqual(['en-US'])
+      expect(dateFormat).not.toHaveBeenCalled()
+      expect(environment.timeZone).toBe(new Intl.DateTimeFormat().resolvedOptions().timeZone)
+    } finally {
+      dateFormat.mockRestore()
+      if (languages) Object.defineProperty(globalThis, 'navigator', languages)
+      else delete (globalThis as { navigator?: unknown }).navigator
+    }
   })
 })

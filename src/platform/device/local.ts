@@ -30,7 +30,13 @@ export function readEnvironment(): DeviceSnapshot {
   const languages = globalThis.navigator?.languages?.length
     ? [...globalThis.navigator.languages]
     : [Intl.DateTimeFormat().resolvedOptions().locale]
-  return { languageTags: languages, timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone }
+  return {
+    languageTags: languages,
+    // The zone's first reading loads the browser's date data, which takes a while: it waits until asked.
+    get timeZone() {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone
+    },
+  }
 }
 
 // Device settings read from a snapshot; tests pass their own, the app reads the browser's or the runtime's.

@@ -73,8 +73,7 @@ function drawLinkingPage(): void {
   // Only the provider the app asked for is offered: a device linked here under another name would deliver
   // its days to a connection the app never made.
   const provider = (LINKED_PROVIDERS as readonly string[]).includes(request.provider) ? request.provider : ''
-  const valid =
-    request.clientId === LOCAL_AGGREGATOR_APP_ID && request.userId !== '' && provider !== ''
+  const valid = request.clientId === LOCAL_AGGREGATOR_APP_ID && request.userId !== '' && provider !== ''
   const name = NAMES[provider] ?? provider
 
   document.title = valid ? `Connect ${name}` : 'Connect a device'

@@ -4,13 +4,15 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack'
 
+import {
+  LoginEmailScreen,
+  LoginScreen,
+  RegisterEmailScreen,
+  RegistrationScreen,
+  WebViewScreen,
+} from '../../app/navigation/lazyScreens'
 import type { AuthStackParamList } from '../../app/navigation/types'
 import { useNuvraSelector } from '../../app/store'
-import { WebViewScreen } from '../media/WebViewScreen'
-import { LoginEmailScreen } from './LoginEmailScreen'
-import { LoginScreen } from './LoginScreen'
-import { RegisterEmailScreen } from './RegisterEmailScreen'
-import { RegistrationScreen } from './RegistrationScreen'
 import { WelcomeScreen } from './WelcomeScreen'
 
 // Each screen slides in from the side as a transparent card, the one below staying mounted.

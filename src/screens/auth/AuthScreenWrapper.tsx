@@ -2,9 +2,10 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState, type ReactNode } from 'react'
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native'
 
-import { BackButton, HeadLine } from '../../shared/components'
+import { BackButton } from '../../shared/components/controls/BackButton'
+import { HeadLine } from '../../shared/components/controls/TextBlocks'
 import { useTheme } from '../../shared/components/theme/useTheme'
-import { GradientWrapper } from '../onboarding/pages'
+import { GradientWrapper } from '../onboarding/pages/GradientWrapper'
 
 export interface AuthScreenWrapperProps {
   title: string

@@ -11,7 +11,7 @@ import { CUSTOM_ICON_TYPE } from '../../shared/components/CustomIcons'
 import { Icon } from '../../shared/components/Icon'
 import { NuvraText } from '../../shared/components/NuvraText'
 import { useTheme } from '../../shared/components/theme/useTheme'
-import { GradientWrapper } from '../onboarding/pages'
+import { GradientWrapper } from '../onboarding/pages/GradientWrapper'
 import { WelcomeCarousel } from './WelcomeCarousel'
 
 export function WelcomeScreen({ navigation }: StackScreenProps<AuthStackParamList, 'Welcome'>) {

@@ -4,7 +4,7 @@ import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native'
 
-import { formatTime, TIME_FORMAT, useMail, useRecommendations } from '../../../app/hooks'
+import { formatTime, timeFormat, useMail, useRecommendations } from '../../../app/hooks'
 import type { AccountStackParamList } from '../../../app/navigation/types'
 import { useNuvraSelector } from '../../../app/store'
 import { AnalyticsName } from '../../../domain/analytics'
@@ -76,7 +76,7 @@ export function MailScreen({ navigation }: Props) {
                     <ActivityIndicator size="small" color={ThemeColors.primaryBleed} style={styles.spinner} />
                   )}
                   <NuvraText type={unread ? 'boldLabel' : 'label'} style={styles.date}>
-                    {formatTime(item.sendDate, `D MMM • ${TIME_FORMAT}`)}
+                    {formatTime(item.sendDate, `D MMM • ${timeFormat()}`)}
                   </NuvraText>
                 </View>
               </Pressable>

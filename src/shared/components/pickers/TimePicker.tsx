@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Platform } from 'react-native'
 
-import { IS_24_HOUR } from '../../../app/hooks/dates'
+import { is24Hour } from '../../../app/hooks/dates'
 import { ThemeColors } from '../theme/colors'
 import { PlatformDateTimePicker } from './PlatformDateTimePicker'
 import type { PlatformPickerProps } from './types'
@@ -38,7 +38,7 @@ export function TimePicker({
       display={display}
       textColor={textColor}
       // The device's clock setting decides, not the caller.
-      is24Hour={IS_24_HOUR}
+      is24Hour={is24Hour()}
       onValueChange={(_, date) => onChange?.(date)}
       onDismiss={() => onChange?.()}
     />
