@@ -106,6 +106,8 @@ export function CalendarTab({ navigation, route }: CalendarTabProps) {
   const [sheetPosition, setSheetPosition] = useState(0)
   const [editTutorialShown, setEditTutorialShown] = useState(false)
 
+  // The month on screen as last told, which a move to the edit calendar reads once that calendar is laid out.
+  const latestMonth = useRef(displayedMonth)
   const monthView = useRef<MonthViewHandle>(null)
   const editCalendar = useRef<BleedDateCalendarHandle>(null)
   const timers = useRef<ReturnType<typeof setTimeout>[]>([])
@@ -173,7 +175,7 @@ export function CalendarTab({ navigation, route }: CalendarTabProps) {
   // there once it has been laid out. The tab bar gives way to the edit panel.
   useEffect(() => {
     if (mode === 'edit') {
-      const timer = setTimeout(() => editCalendar.current?.scrollToMonth(displayedMonth), LAYOUT_MS)
+      const timer = setTimeout(() => editCalendar.current?.scrollToMonth(latestMonth.current), LAYOUT_MS)
       timers.current.push(timer)
     }
     const tabs = navigation.getParent() as unknown as TabBarOwner | undefined
@@ -220,7 +222,8 @@ export function CalendarTab({ navigation, route }: CalendarTabProps) {
     setSheetPosition(1)
   }, [])
   const onMonthChange = useCallback((month: DateData) => {
-    setDisplayedMonth(startOfDayText(month.dateString))
+    latestMonth.current = startOfDayText(month.dateString)
+    setDisplayedMonth(latestMonth.current)
   }, [])
 
   // Held, so that a move to another month leaves the modal as it was.

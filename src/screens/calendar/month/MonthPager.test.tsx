@@ -54,10 +54,18 @@ const months = () =>
 const inGridOf = (year: number, month: number) => (day: string) =>
   day >= formatDay(new Date(year, month, -6)) && day <= formatDay(new Date(year, month + 1, 7))
 
+// The work the list leaves for after the frame in hand: the frame, then the moment after it.
+const afterTheFrame = () =>
+  act(() => {
+    jest.runOnlyPendingTimers()
+    jest.runOnlyPendingTimers()
+  })
+
 function drawPager(onMonthChange = jest.fn()) {
   const props = { initialMonth: TODAY, onDayPress: jest.fn(), onMonthChange }
   const view = render(<MonthPager {...props} markings={markings()} />)
-  act(() => jest.runOnlyPendingTimers())
+  afterTheFrame()
+  afterTheFrame()
   return {
     ...props,
     redraw: (entries: Record<string, DayMarking>) =>
@@ -66,20 +74,57 @@ function drawPager(onMonthChange = jest.fn()) {
 }
 
 describe('the month list', () => {
+  it('draws the month on screen first and its neighbours one by one after it', () => {
+    render(
+      <MonthPager
+        initialMonth={TODAY}
+        markings={markings()}
+        onDayPress={jest.fn()}
+        onMonthChange={jest.fn()}
+      />,
+    )
+    expect(months()).toEqual(['2025-03'])
+    afterTheFrame()
+    expect(months()).toEqual(['2025-03', '2025-04'])
+    afterTheFrame()
+    expect(months()).toEqual(['2025-02', '2025-03', '2025-04'])
+  })
+
   it.each([
     ['leftArrow', ['2025-01', '2025-02', '2025-03'], '2025-02-01', [2025, 0]],
     ['rightArrow', ['2025-03', '2025-04', '2025-05'], '2025-04-01', [2025, 4]],
-  ] as const)('moved by its %s draws the new neighbour only', (arrow, shown, changedTo, [year, month]) => {
-    const { onMonthChange } = drawPager()
-    expect(months()).toEqual(['2025-02', '2025-03', '2025-04'])
-    mockDrawn.length = 0
+  ] as const)(
+    'moved by its %s draws the new neighbour only, after the move',
+    (arrow, shown, changedTo, [year, month]) => {
+      const { onMonthChange } = drawPager()
+      expect(months()).toEqual(['2025-02', '2025-03', '2025-04'])
+      onMonthChange.mockClear()
+      mockDrawn.length = 0
+      fireEvent.press(
+        screen.getByTestId(`month-calendar.item_2025-03.header.${arrow}`, { includeHiddenElements: true }),
+      )
+      // The frame of the press only scrolls to the neighbour already drawn.
+      expect(months()).toEqual(['2025-02', '2025-03', '2025-04'])
+      expect(mockDrawn).toEqual([])
+      expect(onMonthChange).not.toHaveBeenCalled()
+      afterTheFrame()
+      expect(months()).toEqual(shown)
+      expect(onMonthChange).toHaveBeenLastCalledWith(expect.objectContaining({ dateString: changedTo }))
+      expect(mockDrawn.length).toBeGreaterThan(27)
+      expect(mockDrawn.filter(day => !inGridOf(year, month)(day))).toEqual([])
+    },
+  )
+
+  it('closed before the moment after a move still tells of the month on screen', () => {
+    const onMonthChange = jest.fn()
+    drawPager(onMonthChange)
+    onMonthChange.mockClear()
     fireEvent.press(
-      screen.getByTestId(`month-calendar.item_2025-03.header.${arrow}`, { includeHiddenElements: true }),
+      screen.getByTestId('month-calendar.item_2025-03.header.leftArrow', { includeHiddenElements: true }),
     )
-    expect(months()).toEqual(shown)
-    expect(onMonthChange).toHaveBeenLastCalledWith(expect.objectContaining({ dateString: changedTo }))
-    expect(mockDrawn.length).toBeGreaterThan(27)
-    expect(mockDrawn.filter(day => !inGridOf(year, month)(day))).toEqual([])
+    screen.unmount()
+    expect(onMonthChange).toHaveBeenCalledTimes(1)
+    expect(onMonthChange).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2025-02-01' }))
   })
 
   it('redraws only the day whose entry reads differently when the tab hands it new entries', () => {
@@ -102,7 +147,8 @@ describe('the month list', () => {
         onMonthChange={onMonthChange}
       />,
     )
-    act(() => jest.runOnlyPendingTimers())
+    afterTheFrame()
+    afterTheFrame()
     act(() => ref.current!.scrollToMonth('2024-11-20'))
     expect(months()).toEqual(['2024-10', '2024-11', '2024-12'])
     expect(onMonthChange).toHaveBeenLastCalledWith(expect.objectContaining({ dateString: '2024-11-01' }))

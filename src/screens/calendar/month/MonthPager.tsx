@@ -26,6 +26,7 @@ import type { CycleDay } from '../../../domain/cycles'
 import { formatDay } from '../../../domain/data/dayHelpers'
 import { deviceSettings } from '../../../platform/device'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
+import { afterFrame } from '../../../shared/components/afterFrame'
 import { Icon } from '../../../shared/components/Icon'
 import { useLayout } from '../../../shared/components/layout'
 import { useTheme } from '../../../shared/components/theme/useTheme'
@@ -174,8 +175,12 @@ function MonthPageView({
 // A month is drawn when it comes into its place: its cells take their entries themselves.
 const MonthPage = memo(MonthPageView)
 
-// The month list draws the month on screen and its two neighbours only; moving by a month draws the one
-// new neighbour and leaves the other two as they were.
+// The pages drawn around the month they stand around: that month first, then one neighbour after another.
+const DRAWN_OFFSETS = [[0], [0, 1], [-1, 0, 1]]
+
+// The month list draws the month on screen and its two neighbours only. A move by a month shows the
+// neighbour already drawn at once; the one new neighbour is drawn, and the tab told of the new month, after
+// that frame, so a press of an arrow costs the frame no more than the scroll.
 function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange, ref }: MonthViewProps) {
   const { colors } = useTheme()
   const { window } = useLayout()
@@ -188,15 +193,17 @@ function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange
   const first = thisMonth - pastScrollRange
   const last = thisMonth + futureScrollRange
   const [shown, setShown] = useState(() => Math.min(last, Math.max(first, monthIndexOf(initialMonth))))
-  // The month on screen is drawn first; its neighbours follow in the next frame.
-  const [withNeighbours, setWithNeighbours] = useState(false)
+  // The month the pages stand around, which follows the month on screen after its frame.
+  const [centre, setCentre] = useState(shown)
+  // The month on screen is drawn first; its neighbours follow, each in an idle moment of its own.
+  const [drawn, setDrawn] = useState(0)
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setWithNeighbours(true))
-    return () => cancelAnimationFrame(frame)
-  }, [])
-  const pages = (withNeighbours ? [shown - 1, shown, shown + 1] : [shown]).filter(
-    index => index >= first && index <= last,
-  )
+    if (drawn >= DRAWN_OFFSETS.length - 1) return undefined
+    return afterFrame(() => setDrawn(drawn + 1))
+  }, [drawn])
+  const pages = DRAWN_OFFSETS[drawn]
+    .map(offset => centre + offset)
+    .filter(index => index >= first && index <= last)
   const page = pages.indexOf(shown)
   // Read once: the device's settings are read afresh on each call.
   const [firstDay] = useState(() => (deviceSettings.getCountry() === 'US' ? SUNDAY : MONDAY))
@@ -205,14 +212,41 @@ function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange
   store.take(markings)
   useLayoutEffect(() => store.announce(), [store, markings])
 
-  // The month and the tab's displayed month change together, so the new month is drawn once, with its marks.
+  const drawnPages = useRef(pages)
+  useLayoutEffect(() => {
+    drawnPages.current = pages
+  })
+  // A month not drawn yet is drawn at once, with the tab's marks of it.
   const onMove = useCallback(
     (index: number) => {
       const next = Math.min(last, Math.max(first, index))
       setShown(next)
+      if (drawnPages.current.includes(next)) return
+      setCentre(next)
       onMonthChange(monthData(next))
     },
     [first, last, onMonthChange],
+  )
+  // The pages move round the month on screen and the tab computes the marks of its new neighbour together,
+  // so the new month is drawn once, with its marks.
+  const moved = useRef({ shown, centre, onMonthChange })
+  useLayoutEffect(() => {
+    moved.current = { shown, centre, onMonthChange }
+  })
+  useEffect(() => {
+    if (shown === centre) return undefined
+    return afterFrame(() => {
+      setCentre(shown)
+      onMonthChange(monthData(shown))
+    })
+  }, [shown, centre, onMonthChange])
+  // Closed before that moment (the tab goes to another view): the tab still learns of the month on screen.
+  useEffect(
+    () => () => {
+      if (moved.current.shown !== moved.current.centre)
+        moved.current.onMonthChange(monthData(moved.current.shown))
+    },
+    [],
   )
   useImperativeHandle(
     ref,
@@ -223,10 +257,9 @@ function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange
     [onMove],
   )
 
-  // The list rests on the month on screen, however the pages around it were laid out again.
-  const scroller = useRef<ScrollView>(null)
   // The list rests on the month on screen, however the pages around it were laid out again: a browser
   // keeps the month it showed in view when months are put in front of it.
+  const scroller = useRef<ScrollView>(null)
   useLayoutEffect(() => {
     scroller.current?.scrollTo?.({ x: page * width, animated: false })
   }, [shown, page, width])
