@@ -34,35 +34,39 @@ async function moveBack(kept: LogAttachment, original: LogAttachment): Promise<v
 
 // Moves every recording into the user's folder, each move on its own so that every finished one is known:
 // when any move fails, those made are undone and the failure passed on, so no log is written without its
-// recordings and a new save of the same journal finds them all where they were.
-async function keepRecordings(uid: string, files: LogFiles): Promise<LogFiles> {
+// recordings and a new save of the same journal finds them all where they were. The kept files come with
+// their undo: after a refused write the journal on the screen still names the temporary files, and the kept
+// ones go back there, where the screen plays them and a discard removes them.
+async function keepRecordings(
+  uid: string,
+  files: LogFiles,
+): Promise<{ files: LogFiles; undo: () => Promise<void> }> {
   const recordings = recordingsOf(files)
   const moved = await Promise.allSettled(
     recordings.map(
       async ({ kind, file }) => (await saveAttachments(uid, { [kind]: [file] }))[kind]?.[0] ?? file,
     ),
   )
-  const failed = moved.find(result => result.status === 'rejected')
-  if (failed) {
+  const undo = async () => {
     await Promise.all(
       moved.map((result, i) =>
         result.status === 'fulfilled' ? moveBack(result.value, recordings[i].file) : undefined,
       ),
     )
+  }
+  const failed = moved.find(result => result.status === 'rejected')
+  if (failed) {
+    await undo()
     throw failed.reason
   }
   const kept = moved.map(result => (result as PromiseFulfilledResult<LogAttachment>).value)
   let next = 0
-  return Object.fromEntries(
-    Object.entries(files).map(([kind, list]) => [kind, list?.map(() => kept[next++])]),
-  )
-}
-
-// After a refused write the journal on the screen still names the temporary files: the kept ones go back
-// there, where the screen plays them and a discard removes them.
-async function returnRecordings(kept: LogFiles, original: LogFiles): Promise<void> {
-  const originals = recordingsOf(original)
-  await Promise.all(recordingsOf(kept).map(({ file }, i) => moveBack(file, originals[i].file)))
+  return {
+    files: Object.fromEntries(
+      Object.entries(files).map(([kind, list]) => [kind, list?.map(() => kept[next++])]),
+    ),
+    undo,
+  }
 }
 
 export const addLog =
@@ -80,7 +84,7 @@ export const addLog =
     let error = ''
     try {
       const kept = uid && log.files ? await keepRecordings(uid, log.files) : undefined
-      if (kept) copy.files = kept
+      if (kept) copy.files = kept.files
       // Whatever is left in the temporary folder belongs to no log now.
       const cleaned = deleteUnusedAttachments().catch(e =>
         consoleSink.error('The unused recordings could not be removed.', e),
@@ -89,7 +93,7 @@ export const addLog =
         await logs.addLog(date, copy, uid)
       } catch (e) {
         // The folder is gone before the recordings go back into it.
-        if (kept && log.files) await cleaned.then(() => returnRecordings(kept, log.files!))
+        if (kept) await cleaned.then(kept.undo)
         throw e
       }
     } catch (e) {

@@ -2,8 +2,6 @@ import { PRODUCT_SITE } from '../../resources/translations/en-GB/product'
 
 // The product's web pages and links, on the product's site (a build setting, or the local hosting); the other
 // links are build settings whose defaults are placeholders for development.
-const WEB_ADDRESS = PRODUCT_SITE
-
 export const WebPage = {
   Contact: 'contact',
   Directory: 'directory',
@@ -23,7 +21,7 @@ export const Link = {
 
 // Parsed by hand: the URL class of the phone's JavaScript engine cannot set a host name.
 export function getURL(slug: string, countryCode?: string | null): string {
-  const [, scheme = 'https://', host = ''] = WEB_ADDRESS.match(/^([a-z][a-z0-9+.-]*:\/\/)?([^/?#]*)/i) ?? []
+  const [, scheme = 'https://', host = ''] = PRODUCT_SITE.match(/^([a-z][a-z0-9+.-]*:\/\/)?([^/?#]*)/i) ?? []
   const prefix = countryCode?.toLowerCase() === 'us' ? 'us.' : ''
   return `${scheme}${prefix}${host}/${slug}`
 }

@@ -24,7 +24,8 @@ export function WebViewScreen() {
   const { type = '', headerTitle, analyticsName } = useRoute<WebRoute>().params ?? {}
   const close = useCloseScreen()
   // Only the product's own pages: an address naming another leaves the screen.
-  useCloseWhenMissing(!isWebPage(type))
+  const known = isWebPage(type)
+  useCloseWhenMissing(!known)
   const page = useMemo(() => getURL(type, deviceSettings.getCountry()), [type])
   const headers = useMemo(() => getHeaders(), [])
   const label = headerTitle ? t(headerTitle) : ''
@@ -49,7 +50,7 @@ export function WebViewScreen() {
   return (
     <View testID="screen-WebViewScreen" style={styles.screen}>
       <SettingsPageHeader label={label} goBack={close} />
-      {isWebPage(type) ? (
+      {known ? (
         <WebPageView uri={page} headers={headers} title={label} onNavigation={onNavigation} />
       ) : null}
     </View>

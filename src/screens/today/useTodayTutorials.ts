@@ -96,9 +96,10 @@ export function useTodayTutorials({
         const element = due === 'tutorialTodayDailyCheckIn' ? checkInCard.current : dailyDoseCard.current
         const below = due === 'tutorialTodayProgramme'
         const from = offset.current
+        const measured = frameOf(element)
         void Promise.all([
-          frameOf(element),
-          frameOf(below ? dailyDosePair.current : element),
+          measured,
+          below ? frameOf(dailyDosePair.current) : measured,
           frameOf(scroll.current as Measurable | null),
         ]).then(([frame, pointed, page]) => {
           if (!frame) return
