@@ -331,6 +331,25 @@ const attacks: [string, Row][] = [
     },
   ],
   [
+    'taking Ada’s old address once she changed it, before she takes it back',
+    {
+      async prepare({ test }) {
+        await test.signInAs(ADA)
+        await test.services.auth.updateEmail(test.services.auth.currentUser!, 'ada.new@example.com')
+        await test.services.backend.idle()
+        await test.signOut()
+      },
+      async attack({ test }) {
+        await test.services.auth.updateEmail(test.services.auth.currentUser!, ADA)
+        const recovery = test.services.outbox
+          .mails()
+          .find(mail => mail.kind === 'recoverEmail' && mail.to === ADA)
+        await test.services.auth.applyActionCode(codeOf(recovery!.link))
+      },
+      refusal: /auth\/email-already-in-use/,
+    },
+  ],
+  [
     'an older reset link, used after Ada reset her password with the latest',
     {
       async prepare({ test }) {
@@ -399,6 +418,32 @@ const attacks: [string, Row][] = [
         if (secrets.includes(test.services.backend.settings.webhookSecret))
           throw new Error('The webhook secret went out.')
       },
+    },
+  ],
+  [
+    'disconnecting Ada’s ring at the aggregator with the app’s token',
+    {
+      async attack({ test, ada }) {
+        const { SpikeAppID, SpikeAppToken } = await test.call<Record<string, string>>('getAppSecrets')
+        await test.services.aggregator.disconnect(
+          { appId: SpikeAppID, token: SpikeAppToken },
+          { userId: ada, provider: 'oura' },
+        )
+      },
+      refusal: /aggregator\/unauthorized/,
+    },
+  ],
+  [
+    'asking the aggregator for Ada’s days with the app’s token',
+    {
+      async attack({ test, ada }) {
+        const { SpikeAppID, SpikeAppToken } = await test.call<Record<string, string>>('getAppSecrets')
+        await test.services.aggregator.backfill(
+          { appId: SpikeAppID, token: SpikeAppToken },
+          { userId: ada, provider: 'oura', schema: 'sleep', start: '2025-01-01', end: '2025-01-07' },
+        )
+      },
+      refusal: /aggregator\/unauthorized/,
     },
   ],
   [

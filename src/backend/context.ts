@@ -54,5 +54,5 @@ export const aggregatorCredentials = ({
   settings,
 }: Pick<BackendServices, 'settings'>): AggregatorCredentials => ({
   appId: settings.aggregatorAppId,
-  token: settings.aggregatorAppToken,
+  token: settings.aggregatorServerToken,
 })

@@ -12,6 +12,9 @@ export interface BackendSettings {
   // health store: the app's own, not secrets of the backend.
   aggregatorAppId: string
   aggregatorAppToken: string
+  // The backend's own token for the aggregator's server interface (backfills, disconnects), shared with the
+  // aggregator only: the app's token, which every client has, opens the phone's connection alone.
+  aggregatorServerToken: string
 }
 
 const randomSecret = () =>
@@ -34,5 +37,6 @@ export function readBackendSettings(): BackendSettings {
     webhookSecret: serverSetting('NUVRA_WEARABLE_WEBHOOK_SECRET') ?? randomSecret(),
     aggregatorAppId: serverSetting('NUVRA_AGGREGATOR_APP_ID') ?? DEFAULT_AGGREGATOR_APP_ID,
     aggregatorAppToken: serverSetting('NUVRA_AGGREGATOR_APP_TOKEN') ?? randomSecret(),
+    aggregatorServerToken: serverSetting('NUVRA_AGGREGATOR_SERVER_TOKEN') ?? randomSecret(),
   }
 }

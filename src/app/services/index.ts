@@ -221,6 +221,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
       {
         appId: settings.aggregatorAppId,
         token: settings.aggregatorAppToken,
+        serverToken: settings.aggregatorServerToken,
         webhook: `${FUNCTIONS_ADDRESS}/onWearableData`,
         webhookSecret: settings.webhookSecret,
       },

@@ -487,7 +487,11 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
         return
       }
       // Taking the previous address back is a change of address too: every other code of the account goes.
+      // Another account may have taken the address since; two accounts never share one.
       const email = action.previousEmail ?? account.email
+      const owner = email ? accountByEmail(email) : undefined
+      if (owner && owner.uid !== account.uid)
+        throw fail('email-already-in-use', 'The email address is already in use by another account.')
       const providers = account.providers.map(p =>
         p.providerId === 'password' && email ? { ...p, uid: email, email } : p,
       )

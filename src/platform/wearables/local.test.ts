@@ -7,9 +7,12 @@ import { signWebhookBody } from './webhook'
 const APP: AggregatorApplication = {
   appId: 'app-1',
   token: 'token-1',
+  serverToken: 'server-token-1',
   webhook: 'https://backend.test/hook',
   webhookSecret: 'webhook-secret',
 }
+// What the backend calls the server interface with.
+const SERVER = { appId: APP.appId, token: APP.serverToken! }
 const RETURN = 'https://nuvra.test/wearables'
 
 // Noon on 10 March 2025, local time: the aggregator's today.
@@ -144,12 +147,18 @@ describe('the local aggregator', () => {
     await aggregator.sync()
     posted.length = 0
     const range = { userId: 'u1', provider: 'garmin', schema: 'sleep', start: day(1), end: day(12) }
-    await aggregator.backfill(APP, range)
+    await aggregator.backfill(SERVER, range)
     expect(covered()).toEqual([['garmin', 'sleep', day(1), day(10), 10]])
-    await expect(aggregator.backfill({ ...APP, token: 'wrong' }, range)).rejects.toMatchObject({
+    // The app's token, which every client has, opens no server call.
+    for (const token of ['wrong', APP.token])
+      await expect(aggregator.backfill({ ...SERVER, token }, range)).rejects.toMatchObject({
+        code: 'aggregator/unauthorized',
+      })
+    await expect(aggregator.disconnect(APP, { userId: 'u1', provider: 'garmin' })).rejects.toMatchObject({
       code: 'aggregator/unauthorized',
     })
-    await expect(aggregator.backfill(APP, { ...range, provider: 'fitbit' })).rejects.toMatchObject({
+    expect(await aggregator.connectedProviders('u1')).toEqual(['garmin'])
+    await expect(aggregator.backfill(SERVER, { ...range, provider: 'fitbit' })).rejects.toMatchObject({
       code: 'aggregator/not-connected',
     })
   })
@@ -159,12 +168,12 @@ describe('the local aggregator', () => {
     await aggregator.confirmLink(page('oura'), RETURN)
     await aggregator.sync()
     posted.length = 0
-    await aggregator.disconnect(APP, { userId: 'u1', provider: 'oura' })
+    await aggregator.disconnect(SERVER, { userId: 'u1', provider: 'oura' })
     await aggregator.sync()
     expect(covered()).toEqual([])
     expect(await aggregator.connectedProviders('u1')).toEqual([])
     await expect(
-      aggregator.backfill(APP, {
+      aggregator.backfill(SERVER, {
         userId: 'u1',
         provider: 'oura',
         schema: 'sleep',

@@ -56,6 +56,9 @@ interface State {
 }
 
 export interface AggregatorApplication extends AggregatorCredentials {
+  // The token of the server interface (backfills, disconnects), which only the application's backend holds;
+  // `token` is the app's, which opens the phone's connection.
+  serverToken?: string
   // Where the application's linked providers deliver, and the secret each delivery is signed with, which
   // only the aggregator and the application's backend hold.
   webhook?: string
@@ -131,9 +134,10 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
   }
 
   const application = (appId: string) => applications.find(app => app.appId === appId)
-  const authorised = (credentials: AggregatorCredentials) => {
+  const authorised = (credentials: AggregatorCredentials, as: 'app' | 'server') => {
     const app = application(credentials?.appId)
-    if (!app || !app.token || app.token !== credentials.token)
+    const token = as === 'server' ? app?.serverToken : app?.token
+    if (!app || !token || token !== credentials.token)
       throw refused('unauthorized', 'Unknown application or token.')
     return app
   }
@@ -230,7 +234,7 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
     },
     async backfill(credentials, range) {
       faults.check('backfill')
-      const app = authorised(credentials)
+      const app = authorised(credentials, 'server')
       if (!isDayText(range.start) || !isDayText(range.end))
         throw refused('invalid-range', 'A range is two day texts.')
       const link = (await read()).links[range.userId]?.[range.provider]
@@ -242,7 +246,7 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
     },
     async disconnect(credentials, { userId, provider }) {
       faults.check('disconnect')
-      const app = authorised(credentials)
+      const app = authorised(credentials, 'server')
       await update(state => {
         if (state.links[userId]?.[provider]?.appId === app.appId) delete state.links[userId][provider]
         for (const [id, connection] of Object.entries(state.sdk))
@@ -250,7 +254,7 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
       })
     },
     async openSdkConnection(credentials, userId, provider, webhook) {
-      const app = authorised(credentials)
+      const app = authorised(credentials, 'app')
       if (!userId) throw refused('invalid-user', 'A connection needs the user it is for.')
       const id = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(12)), b =>
         b.toString(16).padStart(2, '0'),
