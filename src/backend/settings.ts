@@ -29,7 +29,7 @@ const serverSetting = (name: string): string | undefined => {
 }
 
 // The application id names the app to the aggregator; the local aggregator knows the same default.
-export const DEFAULT_AGGREGATOR_APP_ID = 'nuvra-local-aggregator'
+const DEFAULT_AGGREGATOR_APP_ID = 'nuvra-local-aggregator'
 
 export function readBackendSettings(): BackendSettings {
   return {

@@ -1,13 +1,21 @@
 // HMAC-SHA-256 over a text with one of the backend's secrets. The platform's verification takes as long
-// whatever part of a signature matches.
-const keyOf = (secret: string, usage: KeyUsage) =>
-  globalThis.crypto.subtle.importKey(
-    'raw',
-    new TextEncoder().encode(secret),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    [usage],
-  )
+// whatever part of a signature matches. Each secret's key is made once: search checks a key on every request.
+const keys = new Map<string, Promise<CryptoKey>>()
+function keyOf(secret: string, usage: KeyUsage): Promise<CryptoKey> {
+  const name = `${usage}:${secret}`
+  let key = keys.get(name)
+  if (!key) {
+    key = globalThis.crypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      [usage],
+    )
+    keys.set(name, key)
+  }
+  return key
+}
 
 export async function sign(secret: string, text: string): Promise<Uint8Array> {
   const signature = await globalThis.crypto.subtle.sign(

@@ -15,8 +15,6 @@ export interface Cell {
   longitude: number
 }
 
-export const invalid = invalidArgument
-
 export function cellKey(latitude: number, longitude: number): string {
   const row = Math.min(Math.floor((latitude + 90) * CELLS_PER_DEGREE), LAT_CELLS - 1)
   const column = Math.floor(((((longitude + 180) % 360) + 360) % 360) * CELLS_PER_DEGREE) % LON_CELLS
@@ -25,10 +23,10 @@ export function cellKey(latitude: number, longitude: number): string {
 
 // The cell's centre.
 export function cellOfKey(key: string): Cell {
-  if (!/^\d{1,6}$/.test(key)) throw invalid(`Unknown location key "${key}".`)
+  if (!/^\d{1,6}$/.test(key)) throw invalidArgument(`Unknown location key "${key}".`)
   const row = Math.floor(Number(key) / KEY_FACTOR)
   const column = Number(key) % KEY_FACTOR
-  if (row >= LAT_CELLS || column >= LON_CELLS) throw invalid(`Unknown location key "${key}".`)
+  if (row >= LAT_CELLS || column >= LON_CELLS) throw invalidArgument(`Unknown location key "${key}".`)
   const half = 1 / CELLS_PER_DEGREE / 2
   return {
     latitude: row / CELLS_PER_DEGREE - 90 + half,

@@ -1,10 +1,10 @@
 import type { BackendFunction } from '../context'
+import { invalidArgument } from '../errors'
 import {
   cellOfKey,
   gmtOffset,
   halfDayIcon,
   iconPhrase,
-  invalid,
   localDay,
   longPhrase,
   moonAge,
@@ -47,7 +47,7 @@ export function dailyForecast(loc: string, now: Date) {
 
 export const getWeather: BackendFunction = async (data, context) => {
   const { loc, lang } = (data ?? {}) as { loc?: unknown; lang?: unknown }
-  if (typeof loc !== 'string') throw invalid('A forecast needs a location key.')
-  if (typeof lang !== 'string' || lang.length === 0) throw invalid('A forecast needs a language.')
+  if (typeof loc !== 'string') throw invalidArgument('A forecast needs a location key.')
+  if (typeof lang !== 'string' || lang.length === 0) throw invalidArgument('A forecast needs a language.')
   return dailyForecast(loc, context.now())
 }

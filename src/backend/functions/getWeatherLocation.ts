@@ -1,5 +1,6 @@
 import type { BackendFunction } from '../context'
-import { cellKey, cellOfKey, gmtOffset, invalid, placeName, zoneName } from '../weatherModel'
+import { invalidArgument } from '../errors'
+import { cellKey, cellOfKey, gmtOffset, placeName, zoneName } from '../weatherModel'
 
 const within = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
@@ -8,7 +9,7 @@ const within = (value: unknown, limit: number): value is number =>
 export const getWeatherLocation: BackendFunction = async data => {
   const { lat, lon } = (data ?? {}) as { lat?: unknown; lon?: unknown }
   if (!within(lat, 90) || !within(lon, 180))
-    throw invalid('A position needs a latitude within 90 and a longitude within 180 degrees.')
+    throw invalidArgument('A position needs a latitude within 90 and a longitude within 180 degrees.')
   const Key = cellKey(lat, lon)
   const cell = cellOfKey(Key)
   return {

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Animated, Platform, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native'
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native'
+import { POPOVER_FIT_CONTENT } from '../../shared/components/tooltips/fitContent'
 import { Popover, Rect } from '../../shared/components/tooltips/popover'
 import Svg from 'react-native-svg'
 
@@ -389,7 +390,6 @@ const styles = StyleSheet.create({
   popover: { backgroundColor: ThemeColors.white, borderRadius: 4, ...shadows.standard },
   popoverBody: {
     padding: 12,
-    // Measured inside a box of no width, a browser would wrap the text at its longest word.
-    ...Platform.select<ViewStyle>({ web: { width: 'max-content' as ViewStyle['width'] } }),
+    ...POPOVER_FIT_CONTENT,
   },
 })

@@ -34,6 +34,8 @@ export function FitText({ type = 'body2', style, children, onLayout, ...rest }: 
   const [scale, setScale] = useState(1)
   const face = StyleSheet.flatten([nuvraTextStyles[type], style]) as TextStyle
   const fit = useCallback(function fitLine(tries = RETRY_FRAMES) {
+    // One measuring at a time: a layout while a retry waits takes its place.
+    cancelAnimationFrame(frame.current)
     const element = line.current as unknown
     if (!(element instanceof HTMLElement)) return
     const sizes = measured(element)

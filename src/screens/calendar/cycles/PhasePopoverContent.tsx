@@ -1,11 +1,12 @@
 import { useEffect } from 'react'
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { AnalyticsName, Interaction, logInteraction } from '../../../domain/analytics'
 import { MarkdownText } from '../../../shared/components/controls'
 import { useMarkdownT } from '../../../shared/components/controls/markdown'
 import { nuvraTextStyles } from '../../../shared/components/NuvraText'
 import { ThemeColors } from '../../../shared/components/theme/colors'
+import { POPOVER_FIT_CONTENT } from '../../../shared/components/tooltips/fitContent'
 
 export interface PhasePopoverContentProps {
   // 0: a cycle too long to have phases.
@@ -34,9 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 12,
     backgroundColor: ThemeColors.white,
-    // The popover measures its bubble inside a box of no width, where a browser wraps the text at its
-    // longest word; sized to its content, the text wraps at the box's own maximum width instead.
-    ...Platform.select<ViewStyle>({ web: { width: 'max-content' as ViewStyle['width'] } }),
+    ...POPOVER_FIT_CONTENT,
   },
 })
 

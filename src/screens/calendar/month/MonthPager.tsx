@@ -212,39 +212,35 @@ function MonthPagerComponent({ initialMonth, markings, onDayPress, onMonthChange
   store.take(markings)
   useLayoutEffect(() => store.announce(), [store, markings])
 
-  const drawnPages = useRef(pages)
+  // What the moves and the close read of the latest drawing.
+  const latest = useRef({ pages, shown, centre, onMonthChange })
   useLayoutEffect(() => {
-    drawnPages.current = pages
+    latest.current = { pages, shown, centre, onMonthChange }
   })
+  // The pages move round a month and the tab computes the marks of its new neighbour together, so the new
+  // month is drawn once, with its marks.
+  const recentre = useCallback((index: number) => {
+    setCentre(index)
+    latest.current.onMonthChange(monthData(index))
+  }, [])
   // A month not drawn yet is drawn at once, with the tab's marks of it.
   const onMove = useCallback(
     (index: number) => {
       const next = Math.min(last, Math.max(first, index))
       setShown(next)
-      if (drawnPages.current.includes(next)) return
-      setCentre(next)
-      onMonthChange(monthData(next))
+      if (!latest.current.pages.includes(next)) recentre(next)
     },
-    [first, last, onMonthChange],
+    [first, last, recentre],
   )
-  // The pages move round the month on screen and the tab computes the marks of its new neighbour together,
-  // so the new month is drawn once, with its marks.
-  const moved = useRef({ shown, centre, onMonthChange })
-  useLayoutEffect(() => {
-    moved.current = { shown, centre, onMonthChange }
-  })
   useEffect(() => {
     if (shown === centre) return undefined
-    return afterFrame(() => {
-      setCentre(shown)
-      onMonthChange(monthData(shown))
-    })
-  }, [shown, centre, onMonthChange])
+    return afterFrame(() => recentre(shown))
+  }, [shown, centre, recentre])
   // Closed before that moment (the tab goes to another view): the tab still learns of the month on screen.
   useEffect(
     () => () => {
-      if (moved.current.shown !== moved.current.centre)
-        moved.current.onMonthChange(monthData(moved.current.shown))
+      const { shown: onScreen, centre: around, onMonthChange: tell } = latest.current
+      if (onScreen !== around) tell(monthData(onScreen))
     },
     [],
   )

@@ -44,7 +44,6 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
   const [confirming, setConfirming] = useState(false)
   const [turn] = useState(() => new Animated.Value(0))
   const [background] = useState(() => new Animated.Value(0))
-  const chips = useRef<ScrollView>(null)
   const report = useRef(onAttachmentsChanged)
 
   const recordings = getLogFiles(files)
@@ -72,7 +71,6 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
         easing: Easing.linear,
         useNativeDriver: false,
       }).start()
-    if (!open) chips.current?.scrollTo({ x: 0, animated: false })
   }, [open, turn, background])
 
   // The chip list is made afresh at its start whenever the panel closes, so it is no longer scrolled.
@@ -136,7 +134,6 @@ export function JournalAttachmentPanel({ attachments, onAttachmentsChanged }: Jo
         ) : (
           <ScrollView
             testID="journal-attachment-chips"
-            ref={chips}
             horizontal
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}

@@ -2,9 +2,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { Circle } from '../Circle'
 import { MarkdownText, type MarkdownStyles } from '../controls/MarkdownText'
+import { markdownFaces } from '../controls/markdownFaces'
 import { CUSTOM_ICON_TYPE } from '../CustomIcons'
 import { Icon } from '../Icon'
-import { FontFamily, NuvraText, nuvraTextStyles } from '../NuvraText'
+import { NuvraText, nuvraTextStyles } from '../NuvraText'
 import { alphaColour } from '../theme/alphaColour'
 import { useTheme } from '../theme/useTheme'
 
@@ -37,7 +38,7 @@ const DONE_OPACITY = 0.6
 const { lineHeight: _titleLine, ...titleFace } = nuvraTextStyles.title
 const titleFaces: MarkdownStyles = {
   body: titleFace,
-  strong: { fontFamily: FontFamily.SemiBold, fontSize: titleFace.fontSize, letterSpacing: 0 },
+  strong: { ...markdownFaces.strong, fontSize: titleFace.fontSize },
   paragraph: { marginTop: 3, marginBottom: 0 },
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react'
-import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native'
+import { POPOVER_FIT_CONTENT } from './fitContent'
 import { Popover } from './popover'
 
 import { useLayout } from '../layout'
@@ -74,9 +75,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: ThemeColors.white,
     borderRadius: 4,
-    // The popover measures its bubble inside a box of no width, where a browser wraps the text at its
-    // longest word; sized to its content, the text wraps at its own maximum width instead.
-    ...Platform.select<ViewStyle>({ web: { width: 'max-content' as ViewStyle['width'] } }),
+    ...POPOVER_FIT_CONTENT,
   },
   text: { fontSize: 11, lineHeight: 13, padding: 12 },
 })
