@@ -40,88 +40,64 @@ function lazyScreen<C extends AnyScreen>(
   return Object.assign(LazyScreen as unknown as C, { preload, loaded: () => loaded !== undefined })
 }
 
-// Each loader names its module in full: the bundler makes a separate chunk of each `import()`.
+// Each loader names its module in full: the bundler makes a separate chunk of each `import()`. A chunk's
+// screens are each taken by the name they have in it.
 type S = typeof Screens
-const account = () => import('./AccountNavigator')
-const main = () => import('./mainScreens')
-const authForms = () => import('../../screens/auth/forms')
-const media = () => import('../../screens/media/MediaScreens')
-const solutions = () => import('../../screens/solutions/routes')
+type ScreenName = { [K in keyof S]: S[K] extends AnyScreen ? K : never }[keyof S]
+const chunk =
+  <M extends Partial<S>>(load: () => Promise<M>) =>
+  <K extends ScreenName & keyof M>(name: K) =>
+    lazyScreen<S[K]>(() => load().then(m => m[name] as S[K]))
+const account = chunk(() => import('./AccountNavigator'))
+const main = chunk(() => import('./mainScreens'))
+const authForms = chunk(() => import('../../screens/auth/forms'))
+const media = chunk(() => import('../../screens/media/MediaScreens'))
+const solutions = chunk(() => import('../../screens/solutions/routes'))
 
-export const AccountNavigator = lazyScreen<S['AccountNavigator']>(() =>
-  account().then(m => m.AccountNavigator),
-)
-export const NotificationsPrimerModal = lazyScreen<S['NotificationsPrimerModal']>(() =>
-  import('../../screens/account/reminders/NotificationsPrimerModal').then(m => m.NotificationsPrimerModal),
-)
-export const QuorviPrimerModal = lazyScreen<S['QuorviPrimerModal']>(() =>
-  import('../../screens/account/shop/QuorviPrimerModal').then(m => m.QuorviPrimerModal),
+export const AccountNavigator = account('AccountNavigator')
+export const NotificationsPrimerModal = chunk(
+  () => import('../../screens/account/reminders/NotificationsPrimerModal'),
+)('NotificationsPrimerModal')
+export const QuorviPrimerModal = chunk(() => import('../../screens/account/shop/QuorviPrimerModal'))(
+  'QuorviPrimerModal',
 )
 // Until the sign-in or sign-up screen has arrived, the welcome screen stays in view.
-export const LoginScreen = lazyScreen<S['LoginScreen']>(() => authForms().then(m => m.LoginScreen))
-export const LoginEmailScreen = lazyScreen<S['LoginEmailScreen']>(() =>
-  authForms().then(m => m.LoginEmailScreen),
-)
-export const RegistrationScreen = lazyScreen<S['RegistrationScreen']>(() =>
-  authForms().then(m => m.RegistrationScreen),
-)
-export const RegisterEmailScreen = lazyScreen<S['RegisterEmailScreen']>(() =>
-  authForms().then(m => m.RegisterEmailScreen),
-)
+export const LoginScreen = authForms('LoginScreen')
+export const LoginEmailScreen = authForms('LoginEmailScreen')
+export const RegistrationScreen = authForms('RegistrationScreen')
+export const RegisterEmailScreen = authForms('RegisterEmailScreen')
 
 // The tabs, and the two screens that wait for the end of their own coming-in transition, which is over
 // before a fetched chunk could mount them: all three come together, before the tabs are shown.
-export const BottomTabNavigator = lazyScreen<S['BottomTabNavigator']>(() =>
-  main().then(m => m.BottomTabNavigator),
+export const BottomTabNavigator = main('BottomTabNavigator')
+export const AddLog = main('AddLog')
+export const PowerDetails = main('PowerDetails')
+export const CalendarTab = chunk(() => import('../../screens/calendar/routes'))('CalendarTab')
+export const CustomiseModal = chunk(() => import('../../screens/log/customise/CustomiseModal'))(
+  'CustomiseModal',
 )
-export const AddLog = lazyScreen<S['AddLog']>(() => main().then(m => m.AddLog))
-export const PowerDetails = lazyScreen<S['PowerDetails']>(() => main().then(m => m.PowerDetails))
-export const CalendarTab = lazyScreen<S['CalendarTab']>(() =>
-  import('../../screens/calendar/routes').then(m => m.CalendarTab),
+export const AudioModal = media('AudioModal')
+export const VideoModal = media('VideoModal')
+export const WebViewScreen = chunk(() => import('../../screens/media/WebViewScreen'))('WebViewScreen')
+export const OnboardingScreen = chunk(() => import('../../screens/onboarding/OnboardingScreen'))(
+  'OnboardingScreen',
 )
-export const CustomiseModal = lazyScreen<S['CustomiseModal']>(() =>
-  import('../../screens/log/customise/CustomiseModal').then(m => m.CustomiseModal),
+export const MoreProgrammesModal = solutions('MoreProgrammesModal')
+export const ProgrammeBegin = solutions('ProgrammeBegin')
+export const ProgrammeOverview = solutions('ProgrammeOverview')
+export const ProgrammeProgress = solutions('ProgrammeProgress')
+export const ProgrammeReportModal = solutions('ProgrammeReportModal')
+export const ProgrammeTutorialsModal = solutions('ProgrammeTutorialsModal')
+export const SolutionTab = solutions('SolutionTab')
+export const CardDetails = chunk(() => import('../../screens/today/details/CardDetails'))('CardDetails')
+export const DailyCheckInDetails = chunk(() => import('../../screens/today/checkin/DailyCheckInDetails'))(
+  'DailyCheckInDetails',
 )
-export const AudioModal = lazyScreen<S['AudioModal']>(() => media().then(m => m.AudioModal))
-export const VideoModal = lazyScreen<S['VideoModal']>(() => media().then(m => m.VideoModal))
-export const WebViewScreen = lazyScreen<S['WebViewScreen']>(() =>
-  import('../../screens/media/WebViewScreen').then(m => m.WebViewScreen),
+export const WeatherMoonDetails = chunk(() => import('../../screens/today/details/WeatherMoonDetails'))(
+  'WeatherMoonDetails',
 )
-export const OnboardingScreen = lazyScreen<S['OnboardingScreen']>(() =>
-  import('../../screens/onboarding/OnboardingScreen').then(m => m.OnboardingScreen),
-)
-export const MoreProgrammesModal = lazyScreen<S['MoreProgrammesModal']>(() =>
-  solutions().then(m => m.MoreProgrammesModal),
-)
-export const ProgrammeBegin = lazyScreen<S['ProgrammeBegin']>(() => solutions().then(m => m.ProgrammeBegin))
-export const ProgrammeOverview = lazyScreen<S['ProgrammeOverview']>(() =>
-  solutions().then(m => m.ProgrammeOverview),
-)
-export const ProgrammeProgress = lazyScreen<S['ProgrammeProgress']>(() =>
-  solutions().then(m => m.ProgrammeProgress),
-)
-export const ProgrammeReportModal = lazyScreen<S['ProgrammeReportModal']>(() =>
-  solutions().then(m => m.ProgrammeReportModal),
-)
-export const ProgrammeTutorialsModal = lazyScreen<S['ProgrammeTutorialsModal']>(() =>
-  solutions().then(m => m.ProgrammeTutorialsModal),
-)
-export const SolutionTab = lazyScreen<S['SolutionTab']>(() => solutions().then(m => m.SolutionTab))
-export const CardDetails = lazyScreen<S['CardDetails']>(() =>
-  import('../../screens/today/details/CardDetails').then(m => m.CardDetails),
-)
-export const DailyCheckInDetails = lazyScreen<S['DailyCheckInDetails']>(() =>
-  import('../../screens/today/checkin/DailyCheckInDetails').then(m => m.DailyCheckInDetails),
-)
-export const WeatherMoonDetails = lazyScreen<S['WeatherMoonDetails']>(() =>
-  import('../../screens/today/details/WeatherMoonDetails').then(m => m.WeatherMoonDetails),
-)
-export const TrendsTab = lazyScreen<S['TrendsTab']>(() =>
-  import('../../screens/trends/routes').then(m => m.TrendsTab),
-)
-export const WearablesPrimer = lazyScreen<S['WearablesPrimer']>(() =>
-  import('../../screens/wearables/routes').then(m => m.WearablesPrimer),
-)
+export const TrendsTab = chunk(() => import('../../screens/trends/routes'))('TrendsTab')
+export const WearablesPrimer = chunk(() => import('../../screens/wearables/routes'))('WearablesPrimer')
 
 // Code fetched ahead of its first visit, once the main thread is idle; one that fails is fetched on the visit.
 function whenIdle(load: () => Promise<unknown>) {
