@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { consoleErrors, deleteDocumentsUnder, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, TODAY_CARDS, uidOf } from './support/seed'
-import { closeTodayBubbles } from './support/steps'
+import { closeTodayBubbles, scrollToTop } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -60,9 +60,7 @@ describe('the Today tab', () => {
     // The header collapses with the scroll: the cycle bar leaves it. (The bubbles left the page scrolled.)
     const header = page.getByTestId('animated-header')
     const scroller = today(page).getByTestId('today-scroll')
-    await scroller.evaluate(element => {
-      element.scrollTop = 0
-    })
+    await scrollToTop(scroller)
     await page.waitForTimeout(300)
     await screenshot(page, 'today')
     const full = (await header.boundingBox())!.height
@@ -72,9 +70,7 @@ describe('the Today tab', () => {
     await screenshot(page, 'today-collapsed')
 
     // A pull while every card has its content loads nothing, and leaves no indicator behind.
-    await scroller.evaluate(element => {
-      element.scrollTop = 0
-    })
+    await scrollToTop(scroller)
     await eventually(async () => (await header.boundingBox())!.height === full, 'The full header')
     await page.mouse.wheel(0, -200)
     await page.getByTestId('today-refreshing').waitFor({ state: 'detached' })
@@ -135,7 +131,7 @@ describe('the Today tab', () => {
       seen.observe(document.body, { childList: true, subtree: true })
     })
     const scroller = today(page).getByTestId('today-scroll')
-    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await scrollToTop(scroller)
     await scroller.hover()
     // The page takes a pull once it knows it is back at the top; a pull during the refresh starts no other.
     await eventually(async () => {

@@ -14,6 +14,13 @@ export const go = (page: Page, path: string) =>
     dispatchEvent(new PopStateEvent('popstate'))
   }, path)
 
+// A scroll view's own scrollTo is react-native-web's, which warns of its old signature and animates: the
+// element's offset is set at once instead.
+export const scrollToTop = (target: Locator) =>
+  target.evaluate(element => {
+    element.scrollTop = 0
+  })
+
 // A slider is set by a tap at its stop: stop k of five sits k fifths along the thumb's way.
 export async function setSlider(page: Page, id: string, stop: number) {
   const box = (await page.getByTestId(`log-field-${id}`).boundingBox())!
