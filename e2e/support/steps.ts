@@ -14,6 +14,28 @@ export const go = (page: Page, path: string) =>
     dispatchEvent(new PopStateEvent('popstate'))
   }, path)
 
+// The address of the page without its origin, as the page itself reads it.
+export const place = (page: Page) => page.evaluate(() => location.pathname + location.search)
+
+// The app writes the address a moment after its screen shows, later still on a busy machine: wait for it,
+// then say what it is.
+export async function isAt(page: Page, expected: string | RegExp) {
+  await page
+    .waitForFunction(
+      ({ source, flags }) => {
+        const at = location.pathname + location.search
+        return flags === null ? at === source : new RegExp(source, flags).test(at)
+      },
+      typeof expected === 'string'
+        ? { source: expected, flags: null }
+        : { source: expected.source, flags: expected.flags },
+      { timeout: 10_000 },
+    )
+    .catch(() => {})
+  if (typeof expected === 'string') expect(await place(page)).toBe(expected)
+  else expect(await place(page)).toMatch(expected)
+}
+
 // A scroll view's own scrollTo is react-native-web's, which warns of its old signature and animates: the
 // element's offset is set at once instead.
 export const scrollToTop = (target: Locator) =>
