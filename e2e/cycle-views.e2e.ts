@@ -8,6 +8,7 @@ import {
   closeTodayBubbles,
   closeTutorialBubbles,
   monthDayInView,
+  openCalendar,
   openMonthView,
   scrollToTop,
 } from './support/steps'
@@ -71,9 +72,7 @@ describe('the cycle’s views', () => {
     await screenshot(page, 'today-phase-popover')
     await closePopover(page, explanation)
 
-    await page.getByRole('tab', { name: 'Calendar' }).click()
-    await page.getByTestId('screen-Calendar').waitFor()
-    await closeTutorialBubbles(page)
+    await openCalendar(page)
     await page.getByRole('tab', { name: 'Cycles' }).click()
     await page.getByText('Your current cycle').waitFor()
     await closeTutorialBubbles(page)

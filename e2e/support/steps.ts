@@ -209,11 +209,16 @@ export async function closeTutorialBubbles(page: Page) {
   }
 }
 
-// The Calendar tab on its month view, its tutorial bubbles closed.
-export async function openMonthView(page: Page) {
+// The Calendar tab, its tutorial bubbles closed.
+export async function openCalendar(page: Page) {
   await page.getByRole('tab', { name: 'Calendar' }).click()
   await page.getByTestId('screen-Calendar').waitFor()
   await closeTutorialBubbles(page)
+}
+
+// The Calendar tab on its month view, its tutorial bubbles closed.
+export async function openMonthView(page: Page) {
+  await openCalendar(page)
   if (await page.getByText('Your current cycle').isVisible())
     await page.getByRole('tab', { name: 'Month' }).click()
   await page.getByTestId('month-view').waitFor()
