@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { seed, signedInAndOnboarded, stamp } from './support/seed'
-import { closeTodayBubbles, isAt } from './support/steps'
+import { closeDayLog, closeTodayBubbles, isAt } from './support/steps'
 
 jest.setTimeout(300_000)
 
@@ -14,13 +14,6 @@ const today = (page: Page) => page.getByTestId('screen-Today')
 const hub = (page: Page) => page.getByRole('button', { name: 'My body' })
 const tabBar = (page: Page) => page.getByRole('tab', { name: 'Calendar' })
 
-// The day log's own CLOSE, beside the bubble that points at its customise button on a first visit.
-const closeDayLog = (page: Page) =>
-  page
-    .getByTestId('screen-AddLog')
-    .getByRole('button')
-    .filter({ hasText: /^CLOSE$/ })
-    .click()
 // The hub's button at its foot, and its cross over the header.
 const closeHub = (page: Page) =>
   page

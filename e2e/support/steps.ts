@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
 import { eventually } from './backend'
-import { PHONE_VIEWPORT } from './browser'
+import { appUrl, PHONE_VIEWPORT } from './browser'
 
 // A step's moment worth a screenshot, taken by the caller's own naming.
 export type Shot = () => Promise<unknown>
@@ -82,6 +82,22 @@ export async function closeTodayBubbles(page: Page, shot?: Shot) {
     await view.waitFor({ state: 'detached' })
   }
   await page.waitForTimeout(500)
+}
+
+// The day log's own CLOSE, beside the bubble that points at its customise button on a first visit.
+export const closeDayLog = (page: Page) =>
+  page
+    .getByTestId('screen-AddLog')
+    .getByRole('button')
+    .filter({ hasText: /^CLOSE$/ })
+    .click()
+
+// The developer page gives the signed-in user the local shop's sample orders, then goes back to the app.
+export async function giveSampleOrders(page: Page) {
+  await page.goto(appUrl('/dev'))
+  await page.getByRole('button', { name: 'Give the signed-in user the sample orders' }).click()
+  await page.getByTestId('dev-shop-orders').waitFor()
+  await page.getByRole('button', { name: 'Back to the app' }).click()
 }
 
 // The journal's record button held down for a while, as a person records a voice note.
