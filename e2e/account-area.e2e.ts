@@ -11,7 +11,7 @@ import {
   sharedBrowser,
 } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
-import { closeTodayBubbles } from './support/steps'
+import { closeTodayBubbles, giveSampleOrders } from './support/steps'
 
 // These journeys read the mails the backend sends, which only a development build keeps.
 onDevelopmentBuild()
@@ -288,10 +288,7 @@ describe('the account area', () => {
     await screenshot(page, 'shop-primer')
 
     // The developer page gives the user the local shop's sample orders.
-    await page.goto(appUrl('/dev'))
-    await page.getByRole('button', { name: 'Give the signed-in user the sample orders' }).click()
-    await page.getByTestId('dev-shop-orders').waitFor()
-    await page.getByRole('button', { name: 'Back to the app' }).click()
+    await giveSampleOrders(page)
     await openHub(page)
     await (await openSupplements()).click()
     await page.getByText('Auto renews on').waitFor()

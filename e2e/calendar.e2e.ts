@@ -10,6 +10,7 @@ import {
   monthKey,
   monthsBack,
   moveMonths,
+  openCalendar,
   saveBleedDays,
 } from './support/steps'
 
@@ -19,9 +20,7 @@ const browser = sharedBrowser()
 
 // Besides the questionnaire's bleed, the two before it, a month apart: three months of periods.
 async function withThreeMonthsOfPeriods(page: Page) {
-  await page.getByRole('tab', { name: 'Calendar' }).click()
-  await page.getByTestId('screen-Calendar').waitFor()
-  await closeTutorialBubbles(page)
+  await openCalendar(page)
   await saveBleedDays(page, [dayKey(38), dayKey(67)])
   await page.getByText('Updating your cycle predictions').first().waitFor()
   await page.getByText('Updating your cycle predictions').first().waitFor({ state: 'detached' })

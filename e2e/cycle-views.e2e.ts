@@ -4,7 +4,14 @@ import { consoleErrors, eventually } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { dayKey } from './support/onboarding'
 import { onboardedUser, seed, signedInAndOnboarded, stamp } from './support/seed'
-import { closeTodayBubbles, closeTutorialBubbles, monthDayInView, openMonthView } from './support/steps'
+import {
+  closeTodayBubbles,
+  closeTutorialBubbles,
+  monthDayInView,
+  openCalendar,
+  openMonthView,
+  scrollToTop,
+} from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -36,10 +43,7 @@ describe('the cycle’s views', () => {
     await onboardedUser(page, 'cycle-views@example.com')
     await closeTodayBubbles(page)
     // The bubbles leave the page scrolled, the header collapsed over the bar.
-    await page
-      .getByTestId('screen-Today')
-      .getByTestId('today-scroll')
-      .evaluate(element => element.scrollTo(0, 0))
+    await scrollToTop(page.getByTestId('screen-Today').getByTestId('today-scroll'))
     await eventually(
       async () => (await page.getByTestId('animated-header').boundingBox())!.height >= 127,
       'The full header',
@@ -68,9 +72,7 @@ describe('the cycle’s views', () => {
     await screenshot(page, 'today-phase-popover')
     await closePopover(page, explanation)
 
-    await page.getByRole('tab', { name: 'Calendar' }).click()
-    await page.getByTestId('screen-Calendar').waitFor()
-    await closeTutorialBubbles(page)
+    await openCalendar(page)
     await page.getByRole('tab', { name: 'Cycles' }).click()
     await page.getByText('Your current cycle').waitFor()
     await closeTutorialBubbles(page)

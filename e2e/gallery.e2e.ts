@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 
 import { ARTIFACTS, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { scrollToTop } from './support/steps'
 
 jest.setTimeout(60_000)
 
@@ -14,7 +15,7 @@ const browser = sharedBrowser()
 async function showWhole(page: Page) {
   const length = await page.getByTestId('gallery').evaluate(view => view.scrollHeight)
   await page.setViewportSize({ width: page.viewportSize()!.width, height: length })
-  await page.getByTestId('gallery').evaluate(view => view.scrollTo(0, 0))
+  await scrollToTop(page.getByTestId('gallery'))
 }
 
 describe('kit gallery', () => {

@@ -34,6 +34,7 @@ import {
   openTodaysLogs,
   playStored,
   saveBleedDays,
+  scrollToTop,
   setSlider,
   storedFiles,
   writeJournal,
@@ -242,11 +243,7 @@ describe('the whole app', () => {
     // Today: every card drawn with its content, past the first-use bubbles.
     for (const id of TODAY_CARDS) await today(page).getByTestId(id).first().waitFor()
     await closeTodayBubbles(page, () => stop(page, 'today-tutorial'))
-    await today(page)
-      .getByTestId('today-scroll')
-      .evaluate(element => {
-        element.scrollTop = 0
-      })
+    await scrollToTop(today(page).getByTestId('today-scroll'))
     await page.waitForTimeout(300)
     await stop(page, 'today')
     await today(page).getByTestId('today-scroll').hover()

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { consoleErrors } from './support/backend'
 import { appUrl, onDevelopmentBuild, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser } from './support/seed'
-import { closeTodayBubbles } from './support/steps'
+import { closeDayLog, closeTodayBubbles, giveSampleOrders } from './support/steps'
 
 // The shop's orders come from the developer page, which only a development build has.
 onDevelopmentBuild()
@@ -38,17 +38,10 @@ describe('the outside links of a local run', () => {
     await directory.getByRole('heading', { name: 'Help directory' }).waitFor()
     await screenshot(directory, 'links-directory')
     await directory.close()
-    await page
-      .getByTestId('screen-AddLog')
-      .getByRole('button')
-      .filter({ hasText: /^CLOSE$/ })
-      .click()
+    await closeDayLog(page)
 
     // The shop's subscription page, from the supplement orders the developer page gives the user.
-    await page.goto(appUrl('/dev'))
-    await page.getByRole('button', { name: 'Give the signed-in user the sample orders' }).click()
-    await page.getByTestId('dev-shop-orders').waitFor()
-    await page.getByRole('button', { name: 'Back to the app' }).click()
+    await giveSampleOrders(page)
     await page.getByTestId('account-button').click()
     await page.getByRole('button', { name: 'Subscriptions' }).click()
     await page.getByRole('button', { name: 'Vitamins & supplements' }).click()

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { appLinkOf, consoleErrors, latestMail, openLinkInPage, signUp } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
+import { isAt } from './support/steps'
 
 // These journeys read the mails the backend sends, which only a development build keeps.
 onDevelopmentBuild()
@@ -10,20 +11,6 @@ onDevelopmentBuild()
 jest.setTimeout(90_000)
 
 const browser = sharedBrowser()
-
-// The address of the page without its origin, as the page itself reads it.
-const place = (page: Page) => page.evaluate(() => location.pathname + location.search)
-
-// The app writes the address a moment after its screen shows, later still on a busy machine: wait for it,
-// then say what it is.
-async function isAt(page: Page, expected: string) {
-  await page
-    .waitForFunction(expected => location.pathname + location.search === expected, expected, {
-      timeout: 10_000,
-    })
-    .catch(() => {})
-  expect(await place(page)).toBe(expected)
-}
 
 // The route shows once its screen is there and has finished sliding in.
 async function shows(page: Page, route: string) {

@@ -3,29 +3,17 @@ import type { Locator, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { seed, signedInAndOnboarded, stamp } from './support/seed'
-import { closeTodayBubbles } from './support/steps'
+import { closeDayLog, closeTodayBubbles, isAt } from './support/steps'
 
 jest.setTimeout(300_000)
 
 const browser = sharedBrowser()
-
-const place = (page: Page) => {
-  const { pathname, search } = new URL(page.url())
-  return pathname + search
-}
 
 // Each screen, once it is drawn and has come to rest.
 const today = (page: Page) => page.getByTestId('screen-Today')
 const hub = (page: Page) => page.getByRole('button', { name: 'My body' })
 const tabBar = (page: Page) => page.getByRole('tab', { name: 'Calendar' })
 
-// The day log's own CLOSE, beside the bubble that points at its customise button on a first visit.
-const closeDayLog = (page: Page) =>
-  page
-    .getByTestId('screen-AddLog')
-    .getByRole('button')
-    .filter({ hasText: /^CLOSE$/ })
-    .click()
 // The hub's button at its foot, and its cross over the header.
 const closeHub = (page: Page) =>
   page
@@ -79,7 +67,7 @@ describe('a screen opened from its address', () => {
     // The hub reloaded has the tabs under it: its button and its cross close onto them.
     await page.getByTestId('account-button').click()
     await rests(hub(page))
-    expect(place(page)).toBe('/account')
+    await isAt(page, '/account')
     await page.reload()
     await rests(hub(page))
     await screenshot(page, 'reload-account')
@@ -100,7 +88,7 @@ describe('a screen opened from its address', () => {
     await rests(hub(page))
     await page.goBack()
     await rests(page.getByTestId('screen-AddLog'))
-    expect(place(page)).toBe('/log')
+    await isAt(page, '/log')
     await closeDayLog(page)
     await onTabs(page)
 
@@ -123,7 +111,7 @@ describe('a screen opened from its address', () => {
     await page.getByRole('button', { name: 'My body' }).click()
     await page.getByRole('button', { name: 'I am on this contraceptive...' }).click()
     await rests(page.getByRole('checkbox', { name: 'I have a copper coil' }))
-    expect(place(page)).toMatch(/^\/account\/select\?/)
+    await isAt(page, /^\/account\/select\?/)
     await page.reload()
     await rests(page.getByRole('checkbox', { name: 'I have a copper coil' }))
     await expect(page.getByRole('checkbox').count()).resolves.toBe(10)
@@ -140,7 +128,7 @@ describe('a screen opened from its address', () => {
     await page.getByRole('button', { name: 'Inbox' }).click()
     await page.getByText(/^Time capsule: /).click()
     await rests(page.getByText('A walk by the river'))
-    expect(place(page)).toMatch(/^\/account\/inbox\/time-capsule\?interval=\d{4}-\d{2}$/)
+    await isAt(page, /^\/account\/inbox\/time-capsule\?interval=\d{4}-\d{2}$/)
     await page.reload()
     await rests(page.getByText('A walk by the river'))
     await screenshot(page, 'reload-time-capsule')

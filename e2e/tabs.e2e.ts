@@ -4,7 +4,7 @@ import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { dayKey } from './support/onboarding'
 import { onboardedUser, uidOf } from './support/seed'
-import { closeTodayBubbles, closeTutorialBubbles, saveBleedDays } from './support/steps'
+import { closeTodayBubbles, openCalendar, saveBleedDays } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -12,9 +12,7 @@ const browser = sharedBrowser()
 
 async function onCalendar(page: Page) {
   await closeTodayBubbles(page)
-  await page.getByRole('tab', { name: 'Calendar' }).click()
-  await page.getByTestId('screen-Calendar').waitFor()
-  await closeTutorialBubbles(page)
+  await openCalendar(page)
 }
 
 // Each stored period's first day, as the calendars key their days.

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { consoleErrors, deleteDocumentsUnder, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, TODAY_CARDS, uidOf } from './support/seed'
-import { closeTodayBubbles } from './support/steps'
+import { closeTodayBubbles, scrollToTop } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -21,8 +21,9 @@ async function openPage(shared: Browser, before?: (page: Page) => Promise<unknow
   return page
 }
 
-// The chunk of the content service the app runs on; while it cannot arrive, no card gets its content.
-const CONTENT_CHUNK = /\/local-[0-9a-f]+\.js$/
+// The chunk of the content service the app runs on; while it cannot arrive, no card gets its content. Not
+// anchored at the end: the errors of its loading name it mid-text.
+const CONTENT_CHUNK = /\/local-[0-9a-f]+\.js/
 
 const today = (page: Page) => page.getByTestId('screen-Today')
 // Every card of the page drawn with its content: pictures, labels and the clips' frames.
@@ -60,9 +61,7 @@ describe('the Today tab', () => {
     // The header collapses with the scroll: the cycle bar leaves it. (The bubbles left the page scrolled.)
     const header = page.getByTestId('animated-header')
     const scroller = today(page).getByTestId('today-scroll')
-    await scroller.evaluate(element => {
-      element.scrollTop = 0
-    })
+    await scrollToTop(scroller)
     await page.waitForTimeout(300)
     await screenshot(page, 'today')
     const full = (await header.boundingBox())!.height
@@ -72,9 +71,7 @@ describe('the Today tab', () => {
     await screenshot(page, 'today-collapsed')
 
     // A pull while every card has its content loads nothing, and leaves no indicator behind.
-    await scroller.evaluate(element => {
-      element.scrollTop = 0
-    })
+    await scrollToTop(scroller)
     await eventually(async () => (await header.boundingBox())!.height === full, 'The full header')
     await page.mouse.wheel(0, -200)
     await page.getByTestId('today-refreshing').waitFor({ state: 'detached' })
@@ -135,7 +132,7 @@ describe('the Today tab', () => {
       seen.observe(document.body, { childList: true, subtree: true })
     })
     const scroller = today(page).getByTestId('today-scroll')
-    await scroller.evaluate(element => element.scrollTo(0, 0))
+    await scrollToTop(scroller)
     await scroller.hover()
     // The page takes a pull once it knows it is back at the top; a pull during the refresh starts no other.
     await eventually(async () => {
@@ -150,7 +147,7 @@ describe('the Today tab', () => {
     expect(pageErrors(page)).toEqual([])
     // The chunk that did not arrive and the cards it failed said so; nothing else went wrong.
     const ofTheOutage = (error: string) =>
-      /^Fetching the \w+ card failed\.|net::ERR_FAILED|\/local-[0-9a-f]+\.js/.test(error)
+      /^Fetching the \w+ card failed\.|net::ERR_FAILED/.test(error) || CONTENT_CHUNK.test(error)
     expect(errors.some(error => error.startsWith('Fetching the article card failed.'))).toBe(true)
     expect(errors.filter(error => !ofTheOutage(error))).toEqual([])
   })
@@ -161,7 +158,7 @@ describe('the Today tab', () => {
     await everyCardDrawn(page)
     // The content service's code no longer arrives, and the day's shared cache is gone: a card asked for
     // from now on cannot be built.
-    await page.route('**/_expo/static/js/web/local-*.js', route => route.abort())
+    await page.route(CONTENT_CHUNK, route => route.abort())
     await page.context().grantPermissions(['geolocation'])
     await page.goto(appUrl('/metadata.json'))
     await deleteDocumentsUnder(page, 'content_cache/')

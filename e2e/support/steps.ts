@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
 import { eventually } from './backend'
-import { PHONE_VIEWPORT } from './browser'
+import { appUrl, PHONE_VIEWPORT } from './browser'
 
 // A step's moment worth a screenshot, taken by the caller's own naming.
 export type Shot = () => Promise<unknown>
@@ -13,6 +13,35 @@ export const go = (page: Page, path: string) =>
     history.pushState(null, '', path)
     dispatchEvent(new PopStateEvent('popstate'))
   }, path)
+
+// The address of the page without its origin, as the page itself reads it.
+export const place = (page: Page) => page.evaluate(() => location.pathname + location.search)
+
+// The app writes the address a moment after its screen shows, later still on a busy machine: wait for it,
+// then say what it is.
+export async function isAt(page: Page, expected: string | RegExp) {
+  await page
+    .waitForFunction(
+      ({ source, flags }) => {
+        const at = location.pathname + location.search
+        return flags === null ? at === source : new RegExp(source, flags).test(at)
+      },
+      typeof expected === 'string'
+        ? { source: expected, flags: null }
+        : { source: expected.source, flags: expected.flags },
+      { timeout: 10_000 },
+    )
+    .catch(() => {})
+  if (typeof expected === 'string') expect(await place(page)).toBe(expected)
+  else expect(await place(page)).toMatch(expected)
+}
+
+// A scroll view's own scrollTo is react-native-web's, which warns of its old signature and animates: the
+// element's offset is set at once instead.
+export const scrollToTop = (target: Locator) =>
+  target.evaluate(element => {
+    element.scrollTop = 0
+  })
 
 // A slider is set by a tap at its stop: stop k of five sits k fifths along the thumb's way.
 export async function setSlider(page: Page, id: string, stop: number) {
@@ -53,6 +82,22 @@ export async function closeTodayBubbles(page: Page, shot?: Shot) {
     await view.waitFor({ state: 'detached' })
   }
   await page.waitForTimeout(500)
+}
+
+// The day log's own CLOSE, beside the bubble that points at its customise button on a first visit.
+export const closeDayLog = (page: Page) =>
+  page
+    .getByTestId('screen-AddLog')
+    .getByRole('button')
+    .filter({ hasText: /^CLOSE$/ })
+    .click()
+
+// The developer page gives the signed-in user the local shop's sample orders, then goes back to the app.
+export async function giveSampleOrders(page: Page) {
+  await page.goto(appUrl('/dev'))
+  await page.getByRole('button', { name: 'Give the signed-in user the sample orders' }).click()
+  await page.getByTestId('dev-shop-orders').waitFor()
+  await page.getByRole('button', { name: 'Back to the app' }).click()
 }
 
 // The journal's record button held down for a while, as a person records a voice note.
@@ -180,11 +225,16 @@ export async function closeTutorialBubbles(page: Page) {
   }
 }
 
-// The Calendar tab on its month view, its tutorial bubbles closed.
-export async function openMonthView(page: Page) {
+// The Calendar tab, its tutorial bubbles closed.
+export async function openCalendar(page: Page) {
   await page.getByRole('tab', { name: 'Calendar' }).click()
   await page.getByTestId('screen-Calendar').waitFor()
   await closeTutorialBubbles(page)
+}
+
+// The Calendar tab on its month view, its tutorial bubbles closed.
+export async function openMonthView(page: Page) {
+  await openCalendar(page)
   if (await page.getByText('Your current cycle').isVisible())
     await page.getByRole('tab', { name: 'Month' }).click()
   await page.getByTestId('month-view').waitFor()
