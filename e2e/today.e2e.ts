@@ -21,9 +21,8 @@ async function openPage(shared: Browser, before?: (page: Page) => Promise<unknow
   return page
 }
 
-// The chunk of the content service the app runs on; while it cannot arrive, no card gets its content. Not
-// anchored at the end: the errors of its loading name it mid-text.
-const CONTENT_CHUNK = /\/local-[0-9a-f]+\.js/
+// The chunk of the content service the app runs on; while it cannot arrive, no card gets its content.
+const CONTENT_CHUNK = /\/local-[0-9a-f]+\.js$/
 
 const today = (page: Page) => page.getByTestId('screen-Today')
 // Every card of the page drawn with its content: pictures, labels and the clips' frames.
@@ -147,7 +146,7 @@ describe('the Today tab', () => {
     expect(pageErrors(page)).toEqual([])
     // The chunk that did not arrive and the cards it failed said so; nothing else went wrong.
     const ofTheOutage = (error: string) =>
-      /^Fetching the \w+ card failed\.|net::ERR_FAILED/.test(error) || CONTENT_CHUNK.test(error)
+      /^Fetching the \w+ card failed\.|net::ERR_FAILED|\/local-[0-9a-f]+\.js/.test(error)
     expect(errors.some(error => error.startsWith('Fetching the article card failed.'))).toBe(true)
     expect(errors.filter(error => !ofTheOutage(error))).toEqual([])
   })
