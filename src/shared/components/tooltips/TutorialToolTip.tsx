@@ -113,6 +113,12 @@ export function TutorialToolTip({
   const uid = useNuvraSelector(s => s.auth.user?.uid)
   const { window, shadow } = useLayout()
   const [size, setSize] = useState<Size>()
+  // A layout that leaves the element's size as it was draws nothing anew.
+  const onSize = useCallback(
+    (next: Size) =>
+      setSize(held => (held?.width === next.width && held.height === next.height ? held : next)),
+    [],
+  )
 
   // Until the record is loaded there is nothing to count from, and the bubble would show again anyway;
   // nobody signed in (the kit's gallery) has no activity document to record in.
@@ -165,7 +171,7 @@ export function TutorialToolTip({
       allowChildInteraction={false}
       closeOnContentInteraction={false}
     >
-      <MeasuredElement shown={isVisible} onSize={setSize}>
+      <MeasuredElement shown={isVisible} onSize={onSize}>
         {children}
       </MeasuredElement>
     </Tooltip>
