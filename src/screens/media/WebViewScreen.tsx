@@ -50,9 +50,7 @@ export function WebViewScreen() {
   return (
     <View testID="screen-WebViewScreen" style={styles.screen}>
       <SettingsPageHeader label={label} goBack={close} />
-      {known ? (
-        <WebPageView uri={page} headers={headers} title={label} onNavigation={onNavigation} />
-      ) : null}
+      {known ? <WebPageView uri={page} headers={headers} title={label} onNavigation={onNavigation} /> : null}
     </View>
   )
 }
