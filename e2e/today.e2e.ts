@@ -155,6 +155,8 @@ describe('the Today tab', () => {
     const page = await openPage(browser())
     await onboardedUser(page, 'today-weather-failed@example.com')
     await everyCardDrawn(page)
+    // Closed once, the first-use bubbles stay closed; left open, one would stand over the card it presses.
+    await closeTodayBubbles(page)
     // The content service's code no longer arrives, and the day's shared cache is gone: a card asked for
     // from now on cannot be built.
     await page.route(CONTENT_CHUNK, route => route.abort())
