@@ -70,9 +70,17 @@ async function snapshotOf({ test, ada }: World) {
   const { admin } = test
   const { database, aggregator } = test.services
   const { keyValue } = test.app
-  const paths = (await database.paths()).filter(
+  const stored = await database.paths()
+  // The search records are stored by their object ids: Ada's are the ones she owns.
+  const searchPaths = stored.filter(path => path.startsWith('search_'))
+  const owners = await Promise.all(searchPaths.map(async path => (await admin.getDoc(path)).data()?.ownerID))
+  const adasRecords = new Set(searchPaths.filter((_, i) => owners[i] === ada))
+  const paths = stored.filter(
     path =>
-      path.includes(ada) || path.startsWith('content_cache/') || path.startsWith('weather_forecast_cache/'),
+      path.includes(ada) ||
+      adasRecords.has(path) ||
+      path.startsWith('content_cache/') ||
+      path.startsWith('weather_forecast_cache/'),
   )
   // A shared cache entry is compared by what it holds: the backend writes it again when asked.
   const documents = Object.fromEntries(
@@ -459,6 +467,33 @@ const attacks: [string, Row][] = [
     },
   ],
   [
+    'looking up weather locations while signed out',
+    {
+      async attack({ test }) {
+        await test.signOut()
+        await test.call('getWeatherLocation', { lat: 51.5, lon: -0.12 })
+      },
+      refusal: /functions\/unauthenticated/,
+    },
+  ],
+  [
+    'a weather location of a position off the globe',
+    {
+      attack: ({ test }) => test.call('getWeatherLocation', { lat: 91, lon: '0' }),
+      refusal: /functions\/invalid-argument/,
+    },
+  ],
+  [
+    'a forecast asked for while signed out',
+    {
+      async attack({ test }) {
+        await test.signOut()
+        await test.call('getWeather', { loc: '283359', lang: 'en' })
+      },
+      refusal: /functions\/unauthenticated/,
+    },
+  ],
+  [
     'a weather location key that names a path',
     {
       attack: ({ test }) => test.call('getWeather', { loc: '../user_settings/x', lang: 'en' }),
@@ -477,6 +512,13 @@ it.each(attacks)('%s is refused and leaves Ada as she was', async (_, { prepare,
   else await result
   await attacked.test.services.backend.idle()
   expect(await snapshotOf(attacked)).toEqual(before)
+})
+
+it('compares Ada’s own search record among her data', async () => {
+  const { documents } = await snapshotOf(await world())
+  expect(Object.keys(documents).filter(path => path.startsWith('search_'))).toEqual([
+    'search_log_fields/ada-field',
+  ])
 })
 
 it('keeps no mail, and no live link in the page’s storage, in a release build', async () => {

@@ -2,6 +2,7 @@ import { LINKING_PAGE_PATH } from '../platform/wearables'
 import { signWebhookBody } from '../platform/wearables/webhook'
 import { MAX_QUERIES } from './functions/backfillWearableData'
 import { createTestBackend } from './testing'
+import * as days from './wearables/days'
 
 const WEBHOOK_SECRET = 'webhook-secret'
 const APP_TOKEN = 'app-token'
@@ -131,18 +132,21 @@ describe('backfillWearableData', () => {
     ['an unknown schema', { queries: [query('steps', '2025-03-01', '2025-03-02')] }],
     ['days the wrong way round', { queries: [query('sleep', '2025-03-02', '2025-03-01')] }],
     ['a year at once', { queries: [query('sleep', '2024-03-01', '2025-03-01')] }],
-    // Checked on the day numbers: nothing of the span is built first.
     ['nine thousand years at once', { queries: [query('sleep', '1000-01-01', '9999-12-31')] }],
     [
       'more queries than any backfill of the app',
       { queries: Array(MAX_QUERIES + 1).fill(query('sleep', '2025-03-01', '2025-03-01')) },
     ],
-  ])('refuses %s', async (_, data) => {
+  ])('refuses %s before building a day of it', async (_, data) => {
     const { call, connected, newUser } = await backend()
     await connected(await newUser('ada@example.com'), 'oura')
+    // Checked on the day numbers: a span is refused before any of its days is built.
+    const built = jest.spyOn(days, 'dayText')
     await expect(call('backfillWearableData', data)).rejects.toMatchObject({
       code: 'functions/invalid-argument',
     })
+    expect(built).not.toHaveBeenCalled()
+    built.mockRestore()
   })
 })
 

@@ -1,4 +1,4 @@
-import type { BackendFunction } from '../context'
+import { requireCaller, type BackendFunction } from '../context'
 import { invalidArgument } from '../errors'
 import {
   cellOfKey,
@@ -46,6 +46,7 @@ export function dailyForecast(loc: string, now: Date) {
 }
 
 export const getWeather: BackendFunction = async (data, context) => {
+  requireCaller(context)
   const { loc, lang } = (data ?? {}) as { loc?: unknown; lang?: unknown }
   if (typeof loc !== 'string') throw invalidArgument('A forecast needs a location key.')
   if (typeof lang !== 'string' || lang.length === 0) throw invalidArgument('A forecast needs a language.')

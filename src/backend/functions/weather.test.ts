@@ -23,7 +23,8 @@ interface Daily {
 }
 
 const backend = createTestBackend()
-const call = <T>(name: string, data: unknown) => backend.callAs<T>(null, name, data)
+// A signed-in caller: the weather is for the app's users alone.
+const call = <T>(name: string, data: unknown) => backend.callAs<T>('ada', name, data)
 const locate = (lat: number, lon: number) => call<Location>('getWeatherLocation', { lat, lon })
 const forecast = async (loc: string, lang = 'en') =>
   (await call<{ DailyForecasts: Daily[] }>('getWeather', { loc, lang })).DailyForecasts
