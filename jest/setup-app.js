@@ -1,6 +1,9 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup')
 
+// Screens render whole trees over the stand-ins: on a busy machine one test can take several seconds.
+jest.setTimeout(30_000)
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
 // This version keeps its mock beside its modules, not at the package's top.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'))

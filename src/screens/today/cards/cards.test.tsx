@@ -172,7 +172,7 @@ describe('DailyForecastCard', () => {
     else expect(screen.queryByTestId('check-in-step-0')).toBeNull()
   })
 
-  it('before the start shows the date, the card text, the fade and the badge; without a text none of them', () => {
+  it('before the start shows the date, the card text, the fade and the badge; without a text the date stays and the others go', () => {
     jest.useFakeTimers({
       now: new Date(2025, 2, 10, 12),
       doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
