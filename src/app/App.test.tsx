@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { Persistor } from 'redux-persist'
 
 import * as contentOptions from '../domain/content/options'
+import { createSharedDocumentBackings } from '../platform/database'
 import { getUser as getDomainUser } from '../domain/data/services'
 import { App } from './App'
 import { getUser } from './commands/auth'
+import { updateSettings } from './commands/settings'
 import { userChanged } from './store/actions/auth'
 import { dataChanged } from './store/actions/data'
 import { createTestApp, EMAIL, PASSWORD, restore, settle, type TestApp } from './testing'
@@ -81,6 +83,38 @@ describe(App, () => {
     app.store.dispatch(dataChanged({ data: { settings } }))
     await start(app, 'dev', persistor)
     expect(screen.getByTestId('screen-Today')).toBeOnTheScreen()
+  })
+
+  it('shows the documents over an older restored store once they load, and keeps an edit made meanwhile', async () => {
+    const [earlier, later] = createSharedDocumentBackings(2)
+    const first = createTestApp({ documents: earlier })
+    const { user } = await first.services.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)
+    const registered = { accountCreationTimestamp: new Date(2025, 0, 1), onboardingStatus: true }
+    await first.services.database.setDoc(`user_settings/${user.uid}`, {
+      data: { ...registered, name: 'Newer', enabledLogFields: ['calm'] },
+      timestamp: new Date(),
+    })
+    // This device's documents load only when the test lets them.
+    let loadDocuments = () => {}
+    const loaded = new Promise<void>(resolve => (loadDocuments = resolve))
+    const documents = { ...later, load: () => loaded.then(() => later.load()) }
+    const app = createTestApp({ keyValue: first.keyValue, documents })
+    const persistor = await restore(app.store)
+    app.store.dispatch(userChanged({ user: getUser(user) }))
+    app.store.dispatch(dataChanged({ data: { settings: { ...registered, name: 'Older' } } }))
+    await start(app, 'dev', persistor)
+    expect(screen.getByTestId('screen-Today')).toBeOnTheScreen()
+    const edit = app.store.dispatch(updateSettings({ name: 'Edited' }))
+    loadDocuments()
+    await act(() => edit)
+    await letRun()
+    expect(app.store.getState().settings.settings).toMatchObject({
+      name: 'Edited',
+      enabledLogFields: ['calm'],
+    })
+    expect(app.store.getState().settings.error).toBe('')
+    const stored = await app.services.database.admin.getDoc(`user_settings/${user.uid}`)
+    expect(stored.data()?.data).toMatchObject({ name: 'Edited', enabledLogFields: ['calm'] })
   })
 
   it.each([
