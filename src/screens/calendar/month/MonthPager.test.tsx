@@ -115,6 +115,27 @@ describe('the month list', () => {
     },
   )
 
+  it.each([
+    ['rightArrow', '2025-04', '2025-05-01', ['2025-04', '2025-05', '2025-06']],
+    ['leftArrow', '2025-02', '2025-01-01', ['2024-12', '2025-01', '2025-02']],
+  ] as const)(
+    'pressed twice by its %s before the frame is out lands two months on',
+    (arrow, neighbour, changedTo, shown) => {
+      const { onMonthChange } = drawPager()
+      const press = (month: string) =>
+        fireEvent.press(
+          screen.getByTestId(`month-calendar.item_${month}.header.${arrow}`, { includeHiddenElements: true }),
+        )
+      press('2025-03')
+      // The second press lands on the neighbour the first one scrolled to.
+      press(neighbour)
+      afterTheFrame()
+      afterTheFrame()
+      expect(onMonthChange).toHaveBeenLastCalledWith(expect.objectContaining({ dateString: changedTo }))
+      expect(months()).toEqual(shown)
+    },
+  )
+
   it('closed before the moment after a move still tells of the month on screen', () => {
     const onMonthChange = jest.fn()
     drawPager(onMonthChange)
