@@ -26,7 +26,7 @@ import { updateContentOnboarding } from './functions/updateContentOnboarding'
 import { updateCyclePredictions } from './functions/updateCyclePredictions'
 import { updateLogRecommendations } from './functions/updateLogRecommendations'
 import { sendEmailChangeNotice } from './triggers/emailChanged'
-import { onUserDeleted, resumeDeletions, type DeletedAccount } from './triggers/deleteUser'
+import { beforeUserDeleted, onUserDeleted, resumeDeletions, type DeletedAccount } from './triggers/deleteUser'
 import type { CallableHandler, Caller } from './types'
 import { onWearableData } from './webhooks/onWearableData'
 
@@ -52,7 +52,8 @@ export const BACKEND_FUNCTIONS: Readonly<Record<string, BackendFunction>> = {
 
 export interface Backend {
   functions: Readonly<Record<string, CallableHandler>>
-  // The accounts service's events.
+  // The accounts service's events. It removes an account only once `beforeUserDeleted` has resolved.
+  beforeUserDeleted(account: DeletedAccount): Promise<void>
   onUserDeleted(account: DeletedAccount): Promise<void>
   onEmailChanged(change: { uid: string; email: string; previousEmail: string }): Promise<void>
   // At each start: what a failure left unfinished.
@@ -88,6 +89,7 @@ export function createBackend(services: BackendServices): Backend {
   )
   return {
     functions,
+    beforeUserDeleted: account => beforeUserDeleted(services, account),
     onUserDeleted: account => onUserDeleted(services, account),
     onEmailChanged: change => sendEmailChangeNotice(services, change),
     start: () => resumeDeletions(services),

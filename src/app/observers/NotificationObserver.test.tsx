@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native'
 import { act, createElement } from 'react'
 
 import { getNotificationTokenKey, type UserSettings } from '../../domain/users'
@@ -142,6 +143,31 @@ describe(NotificationObserver, () => {
     const second = await app.services.messaging.heldToken()
     expect(second).not.toBe(first)
     expect(await savedTokens(uid)).toEqual([entry(second!)])
+  })
+
+  it('lets a slow deletion at sign-out end before the next user’s token is fetched, so that token stays', async () => {
+    observe()
+    await signUp('a@example.com')
+    const { messaging } = app.services
+    const first = await messaging.heldToken()
+    const deleteToken = messaging.deleteToken
+    let release!: () => void
+    const slow = new Promise<void>(resolve => (release = resolve))
+    jest.spyOn(messaging, 'deleteToken').mockImplementationOnce(async () => {
+      await slow
+      await deleteToken()
+    })
+    await act(() => app.store.dispatch(signOut()))
+    const { uid } = await signUp('b@example.com')
+    await act(settle)
+    await act(async () => release())
+
+    await waitFor(async () => {
+      const held = await messaging.heldToken()
+      expect(held).not.toBeNull()
+      expect(held).not.toBe(first)
+      expect(await savedTokens(uid)).toEqual([entry(held!)])
+    })
   })
 
   it('saves the token once a permission request is granted, while the app stays active', async () => {

@@ -21,11 +21,10 @@ function report(message: RemoteMessage | null) {
   if (message?.messageId && message.data) logNotificationOpen(message.messageId, message.data)
 }
 
-// The mark goes down before the deletion and comes off only once it is done, so neither a failure nor the
-// app being closed half-way loses it. Resolves to whether the deletion is done.
+// Resolves to whether the deletion is done; the mark comes off only once it is, so neither a failure nor the
+// app being closed half-way loses it.
 async function deleteDeviceToken(): Promise<boolean> {
   const { messaging, keyValue } = getServices()
-  await keyValue.setItem(TOKEN_DELETION_KEY, 'true').catch(() => {})
   try {
     await messaging.deleteToken()
     await keyValue.removeItem(TOKEN_DELETION_KEY)
@@ -36,21 +35,35 @@ async function deleteDeviceToken(): Promise<boolean> {
   }
 }
 
-// Whether no deletion is owed any more, trying the owed one first. One try at a time: a token fetched
-// after one try must not be deleted by another.
-let settling: Promise<boolean> | undefined
+const markDeletionOwed = () =>
+  getServices()
+    .keyValue.setItem(TOKEN_DELETION_KEY, 'true')
+    .catch(() => {})
+
+// The deletions, one at a time and each in its turn: a token fetched after one of them must not be deleted
+// by another still running.
+let turn: Promise<unknown> = Promise.resolve()
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = turn.then(task)
+  turn = run.catch(() => {})
+  return run
+}
+
+// Whether no deletion is owed any more, trying the owed one first, after any deletion already under way.
 function settleOwedDeletion(): Promise<boolean> {
-  settling ??= (async () => {
-    try {
-      const owed = await getServices()
-        .keyValue.getItem(TOKEN_DELETION_KEY)
-        .catch(() => 'unknown')
-      return owed ? await deleteDeviceToken() : true
-    } finally {
-      settling = undefined
-    }
-  })()
-  return settling
+  return inTurn(async () => {
+    const owed = await getServices()
+      .keyValue.getItem(TOKEN_DELETION_KEY)
+      .catch(() => 'unknown')
+    return owed ? deleteDeviceToken() : true
+  })
+}
+
+// The sign-out's own deletion, queued and never folded into a try under way, which may have looked for the
+// mark before it went down. The mark goes down at once, so closing the app while it waits keeps it owed.
+function deleteAtSignOut(): void {
+  const marked = markDeletionOwed()
+  void inTurn(() => marked.then(deleteDeviceToken))
 }
 
 // Keeps this device's push token in the signed-in user's settings, deletes it from the device at sign-out
@@ -101,7 +114,7 @@ export function NotificationObserver() {
     let signingOut = store.getState().auth.signOutLoading
     return store.subscribe(() => {
       const now = store.getState().auth.signOutLoading
-      if (now && !signingOut) void deleteDeviceToken()
+      if (now && !signingOut) deleteAtSignOut()
       signingOut = now
     })
   }, [store])

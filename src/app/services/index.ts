@@ -256,7 +256,8 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     baseUrl: FUNCTIONS_ADDRESS,
     registry: backend.functions,
   })
-  // The accounts service's events reach the backend's triggers.
+  // The accounts service's events reach the backend's triggers; a deletion waits for the backend's record.
+  auth.beforeUserDeleted(deleting => backend.beforeUserDeleted(deleting))
   auth.onUserDeleted(deleted => {
     backend
       .onUserDeleted(deleted)

@@ -48,19 +48,39 @@ async function finish(services: BackendServices, account: DeletedAccount): Promi
   await services.database.deleteDoc(`${PENDING}/${account.uid}`)
 }
 
-// The delete-user trigger: the deletion is recorded before anything is removed, so a failure part way leaves
-// the record, and the next start takes the deletion up again.
-export async function onUserDeleted(services: BackendServices, account: DeletedAccount): Promise<void> {
+// The accounts service's hook before it removes an account: the deletion is recorded first, so neither a
+// failure part way nor the app closing leaves the user's data behind for good. A failed write refuses the
+// deletion, and the account stays with all that is its own.
+export async function beforeUserDeleted(services: BackendServices, account: DeletedAccount): Promise<void> {
   await services.database.setDoc(`${PENDING}/${account.uid}`, { uid: account.uid, email: account.email })
+}
+
+// The delete-user trigger, once the account is gone.
+export async function onUserDeleted(services: BackendServices, account: DeletedAccount): Promise<void> {
   await finish(services, account)
 }
 
-// At each start: every deletion a failure left unfinished, until nothing of its user remains.
+// A recorded deletion whose account is still there never happened (the removal failed, or the app closed
+// before it): the user keeps their data. One whose account is gone is finished.
+async function resume(services: BackendServices, record: Partial<DeletedAccount>): Promise<void> {
+  const { uid, email } = record
+  if (typeof uid !== 'string' || uid === '') return
+  if (await services.accounts.findUserById(uid)) {
+    await services.database.deleteDoc(`${PENDING}/${uid}`)
+    return
+  }
+  await finish(services, { uid, email: typeof email === 'string' ? email : null })
+}
+
+// At each start: every deletion a failure left unfinished, until nothing of its user remains. Each on its
+// own, so one that keeps failing holds up no other.
 export async function resumeDeletions(services: BackendServices): Promise<void> {
   const pending = await services.database.getDocs(PENDING)
   for (const doc of pending.docs) {
-    const { uid, email } = (doc.data() ?? {}) as Partial<DeletedAccount>
-    if (typeof uid !== 'string' || uid === '') continue
-    await finish(services, { uid, email: typeof email === 'string' ? email : null })
+    try {
+      await resume(services, (doc.data() ?? {}) as Partial<DeletedAccount>)
+    } catch (e) {
+      console.error('A deleted account’s data could not all be removed; the next start tries again.', e)
+    }
   }
 }

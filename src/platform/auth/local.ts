@@ -53,8 +53,12 @@ export interface LocalAuth extends Auth {
     previousEmail?: string | null,
   ): Promise<string>
   findUserByEmail(email: string): Promise<AuthServiceUser | null>
+  findUserById(uid: string): Promise<AuthServiceUser | null>
   // Forgets every outstanding code of the account.
   removeActionCodes(uid: string): Promise<void>
+  // The backend's hook before a deletion: the account is removed only once it resolves, and stays when it
+  // fails, so the backend can record what it has to remove before the account it belongs to is gone.
+  beforeUserDeleted(hook: (deleting: DeletedAccount) => Promise<void>): () => void
   // The backend's delete-user trigger: told of each account deleted, after it is gone.
   onUserDeleted(listener: (deleted: DeletedAccount) => void): () => void
   // Told of each change of an account's address once it is made, before the change resolves, as the cloud
@@ -94,6 +98,7 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
   } = options
   const faults = createFaults<AuthOp>('auth')
   const listeners = new Set<(user: AuthServiceUser | null) => void>()
+  const deletionHooks = new Set<(deleting: DeletedAccount) => Promise<void>>()
   const deletionListeners = new Set<(deleted: DeletedAccount) => void>()
   const emailListeners = new Set<(change: EmailChange) => Promise<void>>()
   const issued = new Map<string, { providerId: string; claims: IdentityClaims }>()
@@ -454,11 +459,21 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       faults.check('delete')
       const account = requireCurrent(user)
       requireRecentLogin()
+      const deleted = { uid: account.uid, email: account.email }
+      try {
+        for (const hook of [...deletionHooks]) await hook(deleted)
+      } catch (e) {
+        throw fail('internal-error', `The account was kept: ${e instanceof Error ? e.message : String(e)}`)
+      }
       await commit(s => {
         const { [account.uid]: _, ...accounts } = s.accounts
         return { ...s, accounts, actionCodes: withoutCodes(s.actionCodes, account.uid) }
       }, null)
-      for (const listener of [...deletionListeners]) listener({ uid: account.uid, email: account.email })
+      for (const listener of [...deletionListeners]) listener(deleted)
+    },
+    beforeUserDeleted(hook) {
+      deletionHooks.add(hook)
+      return () => void deletionHooks.delete(hook)
     },
     onUserDeleted(listener) {
       deletionListeners.add(listener)
@@ -556,6 +571,13 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
     async findUserByEmail(email) {
       await ready
       const account = accountByEmail(email)
+      return account ? view(account) : null
+    },
+    async findUserById(uid) {
+      await ready
+      // As stored, not as this page last took them up: another page may have deleted the account just now.
+      const accounts = storage ? ((await readStored())?.accounts ?? {}) : state.accounts
+      const account = Object.hasOwn(accounts, uid) ? accounts[uid] : undefined
       return account ? view(account) : null
     },
     async removeActionCodes(uid) {

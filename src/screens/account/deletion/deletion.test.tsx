@@ -175,6 +175,24 @@ describe('the delete-account dialog', () => {
     expect(getServices().auth.currentUser).not.toBeNull()
   })
 
+  it('keeps the account and all its data, with the general text, when the backend cannot record the deletion', async () => {
+    const { app, uid } = await accountApp({ seed: seedEverything })
+    const before = await heldOf(app, uid, EMAIL)
+    await openDeletion()
+    await typePassword(PASSWORD)
+    app.services.database.faults.failNext('set')
+    await pressButton('DELETE')
+    await waitFor(() =>
+      expect(errorText()).toBe(
+        'Something went wrong! Please check your network connection or try again later.',
+      ),
+    )
+    expect(screen.getByText('Are you certain?')).toBeOnTheScreen()
+    expect(getServices().auth.currentUser?.uid).toBe(uid)
+    await app.services.backend.idle()
+    expect(await heldOf(app, uid, EMAIL)).toEqual(before)
+  })
+
   it('refuses to delete with nobody signed in', async () => {
     await accountApp()
     await getServices().auth.signOut()
