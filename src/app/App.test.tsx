@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { Persistor } from 'redux-persist'
 
 import * as contentOptions from '../domain/content/options'
-import { createSharedDocumentBackings } from '../platform/database'
+import { createMemoryBacking, createSharedDocumentBackings } from '../platform/database'
 import { getUser as getDomainUser } from '../domain/data/services'
 import { App } from './App'
 import { getUser } from './commands/auth'
@@ -75,7 +75,7 @@ describe(App, () => {
     const first = createTestApp()
     const { user } = await first.services.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)
     // Documents that take longer to load than the test runs.
-    const documents = { load: () => new Promise<never>(() => {}), write: async () => {} }
+    const documents = { ...createMemoryBacking(), load: () => new Promise<never>(() => {}) }
     const app = createTestApp({ keyValue: first.keyValue, documents })
     const persistor = await restore(app.store)
     app.store.dispatch(userChanged({ user: getUser(user) }))

@@ -1,4 +1,4 @@
-import { createIndexedDbBacking, memoryBacking, type DocumentBacking } from '../../platform/database'
+import { createIndexedDbBacking, createMemoryBacking, type DocumentBacking } from '../../platform/database'
 import { createIndexedDbFileBacking, type FileBacking } from '../../platform/storage'
 
 // The browser's database keeps the local backend's documents and files, so a reload finds them again.
@@ -6,7 +6,7 @@ import { createIndexedDbFileBacking, type FileBacking } from '../../platform/sto
 const hasIndexedDb = () => typeof indexedDB !== 'undefined'
 
 export const createDocumentBacking = (): DocumentBacking =>
-  hasIndexedDb() ? createIndexedDbBacking() : memoryBacking
+  hasIndexedDb() ? createIndexedDbBacking() : createMemoryBacking()
 
 export const createFileBacking = (): FileBacking | undefined =>
   hasIndexedDb() ? createIndexedDbFileBacking() : undefined

@@ -1,11 +1,12 @@
 import { openKeyedStore } from '../keyedStore'
-import type { DocumentBacking } from './backing'
+import type { DocumentBacking, StoredChanges, StoredDocuments } from './backing'
 import type { DocumentData } from './types'
 import { decodeStored, encodeStored } from './values'
 
 // The browser's own database keeps the local backend's documents, so a reload finds the user's data again.
-// Every page of the app writes there: each commit's paths go to the others over a broadcast channel, and
-// they read those documents back from the database, which holds the last write whichever page made it.
+// Every page of the app writes there, each commit in one transaction that reads and writes the documents, so
+// no page's commit starts from a copy another page has since changed. Each commit's paths go to the other
+// pages over a broadcast channel, and they read those documents back from the database.
 export function createIndexedDbBacking(name = 'nuvra-local-backend'): DocumentBacking {
   const store = openKeyedStore<unknown>(name, 'documents')
   const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(name)
@@ -17,9 +18,17 @@ export function createIndexedDbBacking(name = 'nuvra-local-backend'): DocumentBa
       const stored = await store.loadAll()
       return new Map([...stored].map(([path, doc]) => [path, decodeStored(doc) as DocumentData]))
     },
-    async write(changes) {
-      await store.write(changes.map(([path, doc]) => [path, doc === null ? null : encodeStored(doc)]))
-      channel?.postMessage({ paths: changes.map(([path]) => path) })
+    async write(paths, next) {
+      let now: StoredDocuments = new Map()
+      let changes: StoredChanges = []
+      await store.update(paths, stored => {
+        const before = new Map([...stored].map(([path, doc]) => [path, decode(doc)]))
+        changes = next(before)
+        now = new Map([...before, ...changes])
+        return changes.map(([path, doc]) => [path, doc === null ? null : encodeStored(doc)])
+      })
+      if (changes.length > 0) channel?.postMessage({ paths: changes.map(([path]) => path) })
+      return now
     },
     onChangedElsewhere(listener) {
       if (!channel) return () => {}

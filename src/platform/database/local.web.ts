@@ -1,7 +1,7 @@
 import { createIndexedDbBacking } from './indexedDb'
 import { createLocalDatabase } from './memory'
-import { memoryBacking } from './backing'
+import { createMemoryBacking } from './backing'
 
 export const localDatabase = createLocalDatabase({
-  backing: typeof indexedDB === 'undefined' ? memoryBacking : createIndexedDbBacking(),
+  backing: typeof indexedDB === 'undefined' ? createMemoryBacking() : createIndexedDbBacking(),
 })

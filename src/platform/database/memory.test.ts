@@ -1,7 +1,7 @@
 import { createLocalDatabase } from './memory'
 import { arrayRemove, arrayUnion, deleteField, increment } from './transforms'
 import { StoreTimestamp } from './timestamp'
-import { createSharedDocumentBackings, type DocumentBacking } from './backing'
+import { createMemoryBacking, createSharedDocumentBackings, type DocumentBacking } from './backing'
 import type { DocumentData, DocumentSnapshot, QuerySnapshot } from './types'
 import { decodeStored, encodeStored } from './values'
 
@@ -106,9 +106,13 @@ describe('local database writes', () => {
 
   it('holds a read only for pending writes to what it reads', async () => {
     let finishWrite = () => {}
+    const kept = createMemoryBacking()
     const backing: DocumentBacking = {
       load: async () => new Map([['c/other', { v: 0 }]]),
-      write: () => new Promise<void>(resolve => (finishWrite = resolve)),
+      write: async (paths, next) => {
+        await new Promise<void>(resolve => (finishWrite = resolve))
+        return kept.write(paths, next)
+      },
     }
     const db = createLocalDatabase({ backing })
     const write = db.setDoc('c/doc', { v: 1 })
@@ -268,13 +272,18 @@ describe('local database access rule and backing', () => {
   })
 
   it('loads what the backing kept and writes each commit through it before resolving', async () => {
-    const kept = new Map<string, DocumentData>([
-      ['a/b', decodeStored(encodeStored({ at: StoreTimestamp.fromMillis(1000) })) as DocumentData],
-    ])
+    const kept = createMemoryBacking()
+    const at = decodeStored(encodeStored({ at: StoreTimestamp.fromMillis(1000) })) as DocumentData
+    await kept.write(['a/b'], () => [['a/b', at]])
     const writes: unknown[] = []
     const backing: DocumentBacking = {
-      load: async () => kept,
-      write: async changes => void writes.push(changes),
+      load: kept.load,
+      write: (paths, next) =>
+        kept.write(paths, stored => {
+          const changes = next(stored)
+          writes.push(changes)
+          return changes
+        }),
     }
     const db = createLocalDatabase({ backing })
     expect(((await db.getDoc('a/b')).data()?.at as StoreTimestamp).toMillis()).toBe(1000)

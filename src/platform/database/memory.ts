@@ -1,6 +1,6 @@
 import { PlatformError } from '../errors'
 import { createFaults, type Faults } from '../faults'
-import { memoryBacking, type DocumentBacking } from './backing'
+import { createMemoryBacking, type DocumentBacking, type StoredDocuments } from './backing'
 import { autoId, collectionPath, documentPath, lastSegment, parentCollection } from './paths'
 import type {
   AccessRequest,
@@ -61,8 +61,31 @@ function snapshotOf(path: string, stored: DocumentData | undefined): DocumentSna
   }
 }
 
+// The documents as the writes leave them, each building on the stored documents and the writes before it.
+function written(prepared: Write[], before: StoredDocuments): Map<string, DocumentData | null> {
+  const next = new Map<string, DocumentData | null>()
+  const current = (path: string) => (next.has(path) ? next.get(path) : before.get(path)) ?? undefined
+  for (const w of prepared) {
+    next.set(
+      w.path,
+      w.kind === 'delete' ? null : w.merge ? mergeStored(current(w.path), w.data) : replaceStored(w.data),
+    )
+  }
+  return next
+}
+
+function checkSize(path: string, data: DocumentData | null) {
+  const size = data === null ? 0 : documentSize(path, data)
+  if (size > MAX_DOCUMENT_SIZE)
+    throw new PlatformError(
+      'firestore/invalid-argument',
+      `Document '${path}' cannot be written because its size (${size.toLocaleString('en-US')} bytes) ` +
+        `exceeds the maximum allowed size of ${MAX_DOCUMENT_SIZE.toLocaleString('en-US')} bytes.`,
+    )
+}
+
 export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDatabase {
-  const backing = options.backing ?? memoryBacking
+  const backing = options.backing ?? createMemoryBacking()
   const docs = new Map<string, DocumentData>()
   const faults = createFaults<DatabaseOp>('firestore')
   const docListeners = new Map<string, Set<(snap: DocumentSnapshot) => void>>()
@@ -75,19 +98,20 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     },
     e => console.error('The local database could not load its saved documents; starting empty.', e),
   )
+  // This page's copy takes documents as the store holds them, and its listeners hear each one that differs
+  // from what they last heard.
+  const adopt = (stored: StoredDocuments) => {
+    const changed = new Set<string>()
+    for (const [path, doc] of stored) {
+      if (storedEqual(docs.get(path) ?? null, doc)) continue
+      if (doc === null) docs.delete(path)
+      else docs.set(path, doc)
+      changed.add(path)
+    }
+    if (changed.size > 0) notify(changed)
+  }
   // Another page's commits land here as the store holds them, and reach this page's listeners as its own do.
-  backing.onChangedElsewhere?.(changes => {
-    void ready.then(() => {
-      const changed = new Set<string>()
-      for (const [path, doc] of changes) {
-        if (storedEqual(docs.get(path) ?? null, doc)) continue
-        if (doc === null) docs.delete(path)
-        else docs.set(path, doc)
-        changed.add(path)
-      }
-      if (changed.size > 0) notify(changed)
-    })
-  })
+  backing.onChangedElsewhere?.(changes => void ready.then(() => adopt(changes)))
 
   const querySnapshot = (collection: string): QuerySnapshot => {
     const prefix = collection + '/'
@@ -113,9 +137,9 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     })
   }
 
-  // Commits run one after another, so a merge always starts from the previous commit's result; a read waits
-  // for the writes started before it that touch what it reads, as the cloud SDK shows its own pending
-  // writes. A write elsewhere does not hold it up: at start a settings write would hold up every card's read.
+  // This page's commits run one after another, in the order they were made; a read waits for the writes
+  // started before it that touch what it reads, as the cloud SDK shows its own pending writes. A write
+  // elsewhere does not hold it up: at start a settings write would hold up every card's read.
   let queue: Promise<unknown> = ready
   const pending = new Set<{ paths: readonly string[]; run: Promise<unknown> }>()
   const whenDone = (run: Promise<unknown>) =>
@@ -165,36 +189,20 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
         () => apply(prepared, op, uid),
       )
     }
-    // Everything is checked before anything is touched, against the documents as the commit would leave
-    // them: a batch is all or nothing.
+    // The commit is worked out from the documents as stored, inside the backing's write, so a merge or a
+    // transform builds on what another page wrote meanwhile. Everything is checked there before anything is
+    // written, against the documents as the commit would leave them: a batch is all or nothing.
     const apply = async (prepared: Write[], op: DatabaseOp, uid: string | null) => {
-      const next = new Map<string, DocumentData | null>()
-      const current = (path: string) => (next.has(path) ? (next.get(path) ?? undefined) : docs.get(path))
-      for (const w of prepared) {
-        next.set(
-          w.path,
-          w.kind === 'delete' ? null : w.merge ? mergeStored(current(w.path), w.data) : replaceStored(w.data),
-        )
-      }
-      for (const [path, data] of next) check({ path, op: 'write', uid, data })
-      faults.check(op)
-      for (const [path, data] of next) {
-        const size = data === null ? 0 : documentSize(path, data)
-        if (size > MAX_DOCUMENT_SIZE)
-          throw new PlatformError(
-            'firestore/invalid-argument',
-            `Document '${path}' cannot be written because its size (${size.toLocaleString('en-US')} bytes) ` +
-              `exceeds the maximum allowed size of ${MAX_DOCUMENT_SIZE.toLocaleString('en-US')} bytes.`,
-          )
-      }
-      const changes = [...next].filter(([path, doc]) => !storedEqual(docs.get(path) ?? null, doc))
-      if (changes.length === 0) return
-      await backing.write(changes)
-      for (const [path, doc] of changes) {
-        if (doc === null) docs.delete(path)
-        else docs.set(path, doc)
-      }
-      notify(new Set(changes.map(([path]) => path)))
+      const paths = [...new Set(prepared.map(w => w.path))]
+      const stored = await backing.write(paths, before => {
+        const next = written(prepared, before)
+        for (const [path, data] of next) check({ path, op: 'write', uid, data })
+        faults.check(op)
+        for (const [path, data] of next) checkSize(path, data)
+        return [...next].filter(([path, doc]) => !storedEqual(before.get(path) ?? null, doc))
+      })
+      // What another page wrote to these documents meanwhile comes along.
+      adopt(stored)
     }
 
     const listen = <S>(

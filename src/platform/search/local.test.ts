@@ -1,6 +1,5 @@
 import { createLocalDatabase } from '../database/memory'
-import type { DocumentBacking } from '../database/backing'
-import type { DocumentData } from '../database/types'
+import { createMemoryBacking, type DocumentBacking } from '../database/backing'
 import { createLocalSearch } from './local'
 import type { SearchObject } from './types'
 
@@ -18,20 +17,6 @@ const field = (ownerID: string, objectID: string, title: string): SearchObject =
 })
 
 const BUILT_IN = [field('nuvra', 'anti-social', 'Anti-social'), field('nuvra', 'cramps', 'Cramps')]
-
-// A backing kept between two databases, as the browser's database is kept between two runs of the app.
-function keptBacking(): DocumentBacking {
-  const kept = new Map<string, DocumentData>()
-  return {
-    load: async () => new Map(kept),
-    write: async changes => {
-      for (const [path, doc] of changes) {
-        if (doc) kept.set(path, doc)
-        else kept.delete(path)
-      }
-    },
-  }
-}
 
 function service(backing?: DocumentBacking) {
   const database = createLocalDatabase({ backing })
@@ -129,7 +114,8 @@ describe('the local search service', () => {
   })
 
   it('keeps the records in the backend, where another device of the same user finds them', async () => {
-    const backing = keptBacking()
+    // Kept between two databases, as the browser's database is kept between two runs of the app.
+    const backing = createMemoryBacking()
     await (await indexOf(service(backing), 'ada')).saveObjects([field('ada', 'f1', 'Back pain')])
     const otherDevice = await indexOf(service(backing), 'ada')
     await expect(titles(otherDevice, 'back')).resolves.toEqual(['**Back** pain'])
