@@ -4,7 +4,11 @@ import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, openApp, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, uidOf } from './support/seed'
 import {
+  counterShown,
+  decodedSeconds,
+  deviceRecordings,
   holdToRecord,
+  openRecorder,
   openTodaysLogs,
   playStored,
   setSlider,
@@ -46,24 +50,6 @@ const refuseNextLogWrite = (page: Page) =>
       return put.call(this, value, key)
     }
   })
-
-// The recordings on the device: the paths the browser's database keeps for the device's files.
-const deviceRecordings = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('nuvra-device-files')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const keys = open.result.transaction('entries', 'readonly').objectStore('entries').getAllKeys()
-          keys.onsuccess = () => {
-            open.result.close()
-            resolve(keys.result.map(String).filter(path => /\.(webm|mp4|m4a|ogg)$/.test(path)))
-          }
-          keys.onerror = () => reject(keys.error)
-        }
-      }),
-  )
 
 // Marks, on the page's clock, each time the page asks for a microphone stream, and the first time the record
 // button's label turns to "RELEASE TO SAVE" (the long press).
@@ -303,6 +289,51 @@ describe('the day log', () => {
     expect(order.indexOf('stream')).toBeGreaterThanOrEqual(0)
     expect(order.indexOf('stream')).toBeLessThan(order.indexOf('long-press'))
     expect(pageErrors(page)).toEqual([])
+  })
+
+  it('counts a held voice note’s seconds from the recording’s own start and keeps the length it last showed', async () => {
+    const page = await openApp(browser())
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'voice-length@example.com')
+    await openDayLog(page)
+    await page.getByRole('tab', { name: 'Journal' }).click()
+    await page.getByTestId('journal-empty-card').click()
+    await page.getByTestId('journal-title').fill('Counted')
+    await openRecorder(page)
+    // The long press takes half a second of the hold before the recording starts: four whole seconds follow.
+    const shown = await counterShown(page, () =>
+      holdToRecord(page, 5000, () => screenshot(page, 'log-voice-recording')),
+    )
+    expect(shown).toEqual(['00:00', '00:01', '00:02', '00:03', '00:04'])
+    const player = page.getByTestId('journal-audio-player')
+    await player.waitFor()
+    await expect(player.getByTestId('journal-audio-time').textContent()).resolves.toBe('00:04')
+    await screenshot(page, 'log-voice-note')
+    await page.getByTestId('journal-attachment-done').click()
+    await page.getByRole('button', { name: '00:04' }).waitFor()
+
+    // The file holds all the sound recorded, the half second after the last report too.
+    const [path] = await eventually(async () => {
+      const found = await deviceRecordings(page)
+      return found.length > 0 && found
+    }, 'The recording on the device')
+    await expect(decodedSeconds(page, path)).resolves.toBeGreaterThanOrEqual(4)
+
+    await page.getByTestId('journal-editor-done').click()
+    await page.getByTestId('journal-card').waitFor()
+    await page.getByTestId('journal-editor-done').waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: 'save' }).click()
+    await closed(page, 'AddLog')
+    const uid = await uidOf(page)
+    const [log] = await eventually(async () => {
+      const found = Object.values(await documentsUnder(page, `user_logs/${uid}/logs/`))
+      return found.length > 0 && found
+    }, 'The saved log')
+    const { files } = log.data as { files: { audio: { duration: number }[] } }
+    expect(files.audio).toEqual([expect.objectContaining({ duration: expect.any(Number) })])
+    expect(Math.floor(files.audio[0].duration)).toBe(4)
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('keeps long texts inside their own boxes: a field’s name on the customise screen and in Trends, a journal', async () => {

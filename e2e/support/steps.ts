@@ -100,14 +100,97 @@ export async function giveSampleOrders(page: Page) {
   await page.getByRole('button', { name: 'Back to the app' }).click()
 }
 
-// The journal's record button held down for a while, as a person records a voice note.
-export async function holdToRecord(page: Page, ms: number) {
+// The journal's record button held down for a while, as a person records a voice note; the shot is taken
+// once the counter has shown its first whole second, within the hold.
+export async function holdToRecord(page: Page, ms: number, shot?: Shot) {
   const button = (await page.getByTestId('journal-audio-record').boundingBox())!
   await page.mouse.move(button.x + 20, button.y + button.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(ms)
+  const down = Date.now()
+  if (shot) {
+    await page.getByTestId('journal-audio-position').filter({ hasText: '00:01' }).waitFor()
+    await shot()
+  }
+  await page.waitForTimeout(Math.max(0, ms - (Date.now() - down)))
   await page.mouse.up()
 }
+
+// The open journal editor's recorder, ready to record from the long press of the next hold: opened with the
+// panel's toggle, and the microphone asked for by a short first touch, which the browser grants at once.
+export async function openRecorder(page: Page) {
+  await page.getByTestId('journal-attachment-toggle').click()
+  await holdToRecord(page, 300)
+  // (A promise, not an async function: the compiled form of one calls a helper the page lacks.)
+  await page.waitForFunction(() =>
+    navigator.permissions
+      .query({ name: 'microphone' as PermissionName })
+      .then(status => status.state === 'granted'),
+  )
+}
+
+// Every text the recording's counter shows while the steps run, in order; the last is the one it showed as
+// the recording ended.
+export async function counterShown(page: Page, steps: () => Promise<unknown>): Promise<string[]> {
+  await page.evaluate(() => {
+    const shown: string[] = []
+    const observer = new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="journal-audio-position"]')?.textContent
+      if (text && shown[shown.length - 1] !== text) shown.push(text)
+    })
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+    Object.assign(window, { nuvraCounter: { shown, observer } })
+  })
+  await steps()
+  return page.evaluate(() => {
+    const counter = (window as unknown as { nuvraCounter: { shown: string[]; observer: MutationObserver } })
+      .nuvraCounter
+    counter.observer.disconnect()
+    return counter.shown
+  })
+}
+
+// The recordings on the device: the paths the browser's database keeps for the device's files.
+export const deviceRecordings = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-device-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries', 'readonly').objectStore('entries').getAllKeys()
+          keys.onsuccess = () => {
+            open.result.close()
+            resolve(keys.result.map(String).filter(path => /\.(webm|mp4|m4a|ogg)$/.test(path)))
+          }
+          keys.onerror = () => reject(keys.error)
+        }
+      }),
+  )
+
+// The seconds of sound in a file on the device, decoded by the browser's own audio.
+export const decodedSeconds = (page: Page, path: string) =>
+  page.evaluate(
+    path =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-device-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const read = open.result.transaction('entries', 'readonly').objectStore('entries').get(path)
+          read.onerror = () => reject(read.error)
+          read.onsuccess = () => {
+            open.result.close()
+            const entry = read.result as { bytes?: ArrayBuffer } | undefined
+            if (!entry?.bytes) return reject(new Error(`The device holds no file at ${path}.`))
+            const context = new AudioContext()
+            context
+              .decodeAudioData(entry.bytes)
+              .then(decoded => resolve(decoded.duration), reject)
+              .finally(() => void context.close())
+          }
+        }
+      }),
+    path,
+  )
 
 // The files the local file storage holds under a path prefix, with their sizes.
 export const storedFiles = (page: Page, prefix: string) =>
@@ -292,10 +375,7 @@ export async function writeJournal(
   await page.getByTestId('journal-empty-card').click()
   await page.getByTestId('journal-title').fill(title)
   await page.getByTestId('journal-text').fill(text)
-  await page.getByTestId('journal-attachment-toggle').click()
-  // The first touch asks for the microphone (granted by the browser at once); the hold after records.
-  await holdToRecord(page, 300)
-  await page.waitForTimeout(500)
+  await openRecorder(page)
   // Long enough for two progress reports also when the recorder is slow to start.
   await holdToRecord(page, 4500)
   await page.getByTestId('journal-audio-player').waitFor()

@@ -57,16 +57,39 @@ export function pathForFormat(path: string, mimeType: string): string {
   return `${dot > name ? path.slice(0, dot) : path}.${extension}`
 }
 
-// Progress is read from the handle at the chosen interval: the platforms' own status events come at
-// intervals of their own, four a second in a browser.
-function poller(read: () => number) {
+// Progress is read from the handle: the platforms' own status events come at intervals of their own, four a
+// second in a browser. A player's position is read at the chosen interval. A recording's is told as the
+// recorder's own clock reaches each whole interval: a browser's clock starts only at its media recorder's start
+// event, a moment after the record call, so reports timed from the call would each fall that moment short of
+// the second they stand for.
+function poller(read: () => number, { atWholeIntervals = false } = {}) {
   let interval = 1000
-  let timer: ReturnType<typeof setInterval> | undefined
+  let cancel: (() => void) | undefined
+  // The position at which the next report of whole intervals is due.
+  let due = interval
   const listeners = new Set<ProgressListener>()
-  const tick = () => listeners.forEach(listener => listener(read()))
+  const report = (position: number) => listeners.forEach(listener => listener(position))
+  const nextWhole = (position: number) => (Math.floor(position / interval) + 1) * interval
+  const wait = () => {
+    const position = read()
+    const reached = position >= due
+    if (reached) due = nextWhole(position)
+    // Set before the report, so that a listener that stops following or changes the interval cancels it.
+    const timer = setTimeout(wait, due - position)
+    cancel = () => clearTimeout(timer)
+    if (reached) report(position)
+  }
   const restart = () => {
-    if (timer) clearInterval(timer)
-    timer = listeners.size > 0 ? setInterval(tick, interval) : undefined
+    cancel?.()
+    cancel = undefined
+    if (listeners.size === 0) return
+    if (atWholeIntervals) {
+      due = nextWhole(read())
+      wait()
+    } else {
+      const timer = setInterval(() => report(read()), interval)
+      cancel = () => clearInterval(timer)
+    }
   }
   return {
     setInterval(seconds: number) {
@@ -132,7 +155,7 @@ export function createExpoAudio(options: ExpoAudioOptions): AudioService {
       })
       return next
     }
-    const progress = poller(() => handle?.getStatus().durationMillis ?? 0)
+    const progress = poller(() => handle?.getStatus().durationMillis ?? 0, { atWholeIntervals: true })
     return {
       async prepare() {
         await getReady()

@@ -27,7 +27,8 @@ export interface AudioRecorder {
   // Ends the recording and gives the finished file's path.
   stop(): Promise<string>
   setProgressInterval(seconds: number): void
-  // The position of the recording under way, in milliseconds, once each interval; gives the unfollow.
+  // The position of the recording under way, in milliseconds, each time it has run one more whole interval,
+  // counted from the recorder's own start rather than from the call; gives the unfollow.
   onProgress(listener: ProgressListener): () => void
 }
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
+import { startServices } from '../../../app/services'
 import { createTestApp, type TestApp } from '../../../app/testing'
 import type { LogAttachment } from '../../../domain/logs'
+import { createLateStartAudio } from '../../../platform/audio/testing'
 import { fileSystem } from '../../../platform/filesystem'
 import '../../../resources/TextTranslator'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
@@ -122,6 +124,34 @@ describe('the record button', () => {
     expect(onAttach).not.toHaveBeenCalled()
     expect(screen.getByText('Something went wrong. Please try again')).toBeOnTheScreen()
     expect(screen.getByText('HOLD TO RECORD')).toBeOnTheScreen()
+  })
+})
+
+describe('the record button over a browser’s recorder, whose start event comes after the record call', () => {
+  const START_AFTER_MS = 50
+  const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    startServices({ ...app.services, audio: createLateStartAudio(fileSystem, START_AFTER_MS) })
+  })
+  afterEach(() => jest.useRealTimers())
+
+  it('counts whole seconds of the recording and hands over the count of its last report', async () => {
+    const onAttach = jest.fn()
+    render(<JournalAudioRecorder onAttach={onAttach} />)
+    fireEvent(record(), 'pressIn')
+    await elapse(0)
+    fireEvent(record(), 'longPress')
+    await elapse(START_AFTER_MS)
+    const position = screen.getByTestId('journal-audio-position')
+    expect(position).toHaveTextContent('00:00')
+    await elapse(1000)
+    expect(position).toHaveTextContent('00:01')
+    await elapse(3500)
+    expect(position).toHaveTextContent('00:04')
+    fireEvent(record(), 'pressOut')
+    await elapse(0)
+    expect(onAttach).toHaveBeenCalledWith({ path: expect.stringMatching(/\.webm$/), duration: 4 })
   })
 })
 
