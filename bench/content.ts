@@ -71,7 +71,12 @@ function backendOver(database: ReturnType<typeof createLocalDatabase>) {
     documentPaths: database.paths,
     files: { paths: async () => [], delete: unused },
     search: { deleteOwnerRecords: unused },
-    accounts: { createActionCode: unused, findUserByEmail: unused, removeActionCodes: unused },
+    accounts: {
+      createActionCode: unused,
+      findUserByEmail: unused,
+      getUser: unused,
+      removeActionCodes: unused,
+    },
     aggregator: { backfill: unused, disconnect: unused },
     content: { entries: async () => [], request: query => published.request(query) },
     mail: { send: unused, removeTo: unused },

@@ -5,6 +5,7 @@ import { signWebhookBody } from '../platform/wearables/webhook'
 import { SEARCH_APPLICATION_ID } from '../app/services/settings'
 import { deleteField } from '../platform/database'
 import { LINKING_PAGE_PATH } from '../platform/wearables'
+import { MAILS_PER_ADDRESS } from './accounts/mail'
 import { MAX_QUERIES } from './functions/backfillWearableData'
 import { createSearchKey } from './functions/getSearchKey'
 import { createTestBackend, type TestBackend } from './testing'
@@ -37,6 +38,9 @@ const searchAs = async (test: TestBackend) => {
   return test.services.search.client(SEARCH_APPLICATION_ID, token).initIndex('log_fields')
 }
 const field = (ownerID: string, objectID: string, title: string) => ({ objectID, ownerID, title })
+const spendResetMails = async (test: TestBackend) => {
+  for (let i = 0; i < MAILS_PER_ADDRESS; i++) await test.call('sendPasswordResetEmail', ADA)
+}
 
 // Ada with a bit of everything: settings, a connected ring delivering days, a field of her own in the
 // search index, and the shared caches as the backend filled them.
@@ -381,6 +385,25 @@ const attacks: [string, Row][] = [
         for (let i = 0; i < 50; i++) await test.call('sendPasswordResetEmail', ADA)
       },
       refusal: /functions\/resource-exhausted/,
+    },
+  ],
+  [
+    'spending the reset mails of Ada’s address while signed out, before Ada asks for her verification mail',
+    {
+      async attack({ test, ada }) {
+        await test.signOut()
+        await spendResetMails(test)
+        await test.callAs(ada, 'sendVerificationEmail', ADA)
+      },
+    },
+  ],
+  [
+    'spending the reset mails of Ada’s address while signed in, before Ada asks for a reset from My data',
+    {
+      async attack({ test, ada }) {
+        await spendResetMails(test)
+        await test.callAs(ada, 'sendPasswordResetEmail', ADA)
+      },
     },
   ],
   [

@@ -71,6 +71,7 @@ export interface AccountsAdmin {
     previousEmail?: string | null,
   ): Promise<string>
   findUserByEmail(email: string): Promise<{ uid: string; email: string | null } | null>
+  getUser(uid: string): Promise<{ uid: string; email: string | null } | null>
   // Forgets every outstanding code of the account, as for a deleted account.
   removeActionCodes(uid: string): Promise<void>
 }

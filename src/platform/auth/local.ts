@@ -53,6 +53,7 @@ export interface LocalAuth extends Auth {
     previousEmail?: string | null,
   ): Promise<string>
   findUserByEmail(email: string): Promise<AuthServiceUser | null>
+  getUser(uid: string): Promise<AuthServiceUser | null>
   // Forgets every outstanding code of the account.
   removeActionCodes(uid: string): Promise<void>
   // The backend's delete-user trigger: told of each account deleted, after it is gone.
@@ -557,6 +558,10 @@ export function createLocalAuth(options: LocalAuthOptions = {}): LocalAuth {
       await ready
       const account = accountByEmail(email)
       return account ? view(account) : null
+    },
+    async getUser(uid) {
+      await ready
+      return Object.hasOwn(state.accounts, uid) ? view(state.accounts[uid]) : null
     },
     async removeActionCodes(uid) {
       await commit(s => ({ ...s, actionCodes: withoutCodes(s.actionCodes, uid) }))
