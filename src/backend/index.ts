@@ -80,6 +80,7 @@ export function createBackend(services: BackendServices): Backend {
     uid: caller.uid,
     client: caller.client,
     throttle,
+    limits,
     defer,
   })
   const functions = Object.fromEntries(
