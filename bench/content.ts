@@ -15,6 +15,7 @@ import { getCycleDayInCycle, getCycleForDate } from '../src/domain/cycles'
 import { addDays, createDayInterval } from '../src/domain/data/days'
 import { configureServices, configureUser } from '../src/domain/data/services'
 import { createLocalContentService } from '../src/platform/content'
+import { fieldsOf } from '../src/platform/content/model'
 import { createLocalDatabase } from '../src/platform/database'
 import { createBackend, readBackendSettings } from '../src/backend'
 import { createGraphQLClient } from '../src/domain/content/graphql'
@@ -78,7 +79,11 @@ function backendOver(database: ReturnType<typeof createLocalDatabase>) {
       removeActionCodes: unused,
     },
     aggregator: { backfill: unused, disconnect: unused },
-    content: { entries: async () => [], request: query => published.request(query) },
+    content: {
+      entries: async () => [],
+      request: query => published.request(query),
+      fields: async type => fieldsOf(type),
+    },
     mail: { send: unused, removeTo: unused },
     settings: readBackendSettings(),
     actionAddress: 'https://nuvra.example/__/auth/action',

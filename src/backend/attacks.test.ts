@@ -3,8 +3,10 @@
 // finds nothing of Ada's to act on, and Ada's data stays as it was.
 import { signWebhookBody } from '../platform/wearables/webhook'
 import { SEARCH_APPLICATION_ID } from '../app/services/settings'
+import { TextEntryPaths } from '../domain/content/fragments'
 import { deleteField } from '../platform/database'
 import { LINKING_PAGE_PATH } from '../platform/wearables'
+import { MAILS_PER_ADDRESS } from './accounts/mail'
 import { MAX_QUERIES } from './functions/backfillWearableData'
 import { createSearchKey } from './functions/getSearchKey'
 import { createTestBackend, type TestBackend } from './testing'
@@ -37,6 +39,11 @@ const searchAs = async (test: TestBackend) => {
   return test.services.search.client(SEARCH_APPLICATION_ID, token).initIndex('log_fields')
 }
 const field = (ownerID: string, objectID: string, title: string) => ({ objectID, ownerID, title })
+// A list of the content the app itself asks for.
+const articles = { type: 'article', responseFields: TextEntryPaths, limit: 5 }
+const spendResetMails = async (test: TestBackend) => {
+  for (let i = 0; i < MAILS_PER_ADDRESS; i++) await test.call('sendPasswordResetEmail', ADA)
+}
 
 // Ada with a bit of everything: settings, a connected ring delivering days, a field of her own in the
 // search index, and the shared caches as the backend filled them.
@@ -58,7 +65,7 @@ async function world(): Promise<World> {
   )
   await test.services.aggregator.sync()
   await (await searchAs(test)).saveObjects([field(ada, 'ada-field', 'Ada’s field')])
-  await test.call('cacheContent', { query: { type: 'article', responseFields: 'sys { id }', limit: 5 } })
+  await test.call('cacheContent', { query: articles })
   await test.call('cacheWeatherForecast', { loc: '283359', lang: 'en' })
   await test.signOut()
   const mallory = await test.newUser(MALLORY)
@@ -148,9 +155,26 @@ const attacks: [string, Row][] = [
     {
       attack: ({ test }) =>
         test.call('cacheContent', {
-          query: { type: 'article', responseFields: 'sys { id }', limit: 5, locale: 'en-GB' },
+          query: { ...articles, locale: 'en-GB' },
           data: [{ sys: { id: 'poison' } }],
         }),
+    },
+  ],
+  [
+    'caching content under a selection of her own writing, aliases over aliases',
+    {
+      attack: ({ test }) =>
+        test.call('cacheContent', {
+          query: { ...articles, responseFields: `a: sys { id } ${'b: entryTitle '.repeat(200)}` },
+        }),
+      refusal: /functions\/invalid-argument/,
+    },
+  ],
+  [
+    'caching content under a condition on a field the type does not have, a new document each',
+    {
+      attack: ({ test }) => test.call('cacheContent', { query: { ...articles, fields: { mallory1: [] } } }),
+      refusal: /functions\/invalid-argument/,
     },
   ],
   [
@@ -381,6 +405,25 @@ const attacks: [string, Row][] = [
         for (let i = 0; i < 50; i++) await test.call('sendPasswordResetEmail', ADA)
       },
       refusal: /functions\/resource-exhausted/,
+    },
+  ],
+  [
+    'spending the reset mails of Ada’s address while signed out, before Ada asks for her verification mail',
+    {
+      async attack({ test, ada }) {
+        await test.signOut()
+        await spendResetMails(test)
+        await test.callAs(ada, 'sendVerificationEmail', ADA)
+      },
+    },
+  ],
+  [
+    'spending the reset mails of Ada’s address while signed in, before Ada asks for a reset from My data',
+    {
+      async attack({ test, ada }) {
+        await spendResetMails(test)
+        await test.callAs(ada, 'sendPasswordResetEmail', ADA)
+      },
     },
   ],
   [

@@ -1,5 +1,6 @@
 import type { MailThrottle } from './accounts/mail'
 import { FunctionsError } from './errors'
+import type { HourlyLimit } from './limits'
 import type { Outbox } from './outbox'
 import type { BackendSettings } from './settings'
 import type {
@@ -38,6 +39,8 @@ export interface BackendContext extends BackendServices {
   // Whoever sent the request, signed in or not: the runtime's name for its origin.
   client: string
   throttle: MailThrottle
+  // Each caller's calls of the functions that limit them.
+  limits: HourlyLimit
   // Work that goes on after the answer; its failure is logged, never the caller's.
   defer(task: () => Promise<void>): void
 }

@@ -25,6 +25,7 @@ import { sendVerificationEmail } from './functions/sendVerificationEmail'
 import { updateContentOnboarding } from './functions/updateContentOnboarding'
 import { updateCyclePredictions } from './functions/updateCyclePredictions'
 import { updateLogRecommendations } from './functions/updateLogRecommendations'
+import { createHourlyLimit } from './limits'
 import { sendEmailChangeNotice } from './triggers/emailChanged'
 import { beforeUserDeleted, onUserDeleted, resumeDeletions, type DeletedAccount } from './triggers/deleteUser'
 import type { CallableHandler, Caller } from './types'
@@ -65,7 +66,8 @@ export interface Backend {
 }
 
 export function createBackend(services: BackendServices): Backend {
-  const throttle = createMailThrottle(services.now)
+  const limits = createHourlyLimit(services.now)
+  const throttle = createMailThrottle(limits)
   const deferred = new Set<Promise<void>>()
   const defer = (task: () => Promise<void>) => {
     const run = Promise.resolve()
@@ -79,6 +81,7 @@ export function createBackend(services: BackendServices): Backend {
     uid: caller.uid,
     client: caller.client,
     throttle,
+    limits,
     defer,
   })
   const functions = Object.fromEntries(

@@ -92,4 +92,6 @@ export interface ContentSource {
   entries(type: string): Promise<readonly ContentEntry[]>
   // A GraphQL query against the published content, as the app's own client sends it; gives the data.
   request<T>(query: string): Promise<T>
+  // The fields of a content type as the service's content model names them; none for a type it lacks.
+  fields(type: string): Promise<readonly string[]>
 }

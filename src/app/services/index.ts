@@ -23,6 +23,7 @@ import { deviceAudio, type AudioService } from '../../platform/audio'
 import { createLocalAuth, type Auth, type LocalAuth } from '../../platform/auth'
 import { createDeviceBrowser, type InAppBrowser } from '../../platform/browser'
 import type { ContentService } from '../../platform/content'
+import { fieldsOf } from '../../platform/content/model'
 import { contentService as appContentService } from '../../platform/content/service'
 import { createLocalCrashlytics, type Crashlytics, type LocalCrashlytics } from '../../platform/crashlytics'
 import {
@@ -243,6 +244,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
         return Object.hasOwn(entries, type) ? (entries[type as keyof typeof entries] ?? []) : []
       },
       request: query => published.request(query),
+      fields: async type => fieldsOf(type),
     },
     mail: outbox ?? { send: () => {}, removeTo: () => {} },
     settings,

@@ -1,8 +1,9 @@
 import { waitFor } from '@testing-library/react-native'
 
-import { updateEmail } from '../../app/commands/auth'
+import { sendVerificationEmail, signUpEmail, updateEmail } from '../../app/commands/auth'
+import { PASSWORD } from '../../app/testing'
 import { createTestBackend } from '../testing'
-import { MAILS_PER_ADDRESS, MAILS_PER_CLIENT } from './mail'
+import { MAILS_PER_ACCOUNT, MAILS_PER_ADDRESS, MAILS_PER_CLIENT } from './mail'
 
 const codeOf = (link: string) => new URL(link).searchParams.get('oobCode')!
 
@@ -113,6 +114,49 @@ describe('the mail throttle', () => {
     for (let i = 1; i < MAILS_PER_ADDRESS; i++) await call('sendPasswordResetEmail', 'ada@example.com')
     await services.backend.idle()
     expect(await size()).toBe(one)
+  })
+})
+
+describe('what strangers ask for an address', () => {
+  type Test = ReturnType<typeof backend>
+  // Each way the app asks for a verification mail, as its sign-up, banner and e-mail change do.
+  it.each<[string, string, (test: Test) => Promise<unknown>]>([
+    [
+      'the sign-up’s verification mail',
+      'ada@example.com',
+      test => test.app.store.dispatch(signUpEmail({ email: 'ada@example.com', password: PASSWORD })),
+    ],
+    [
+      'the banner’s re-sent verification mail',
+      'ada@example.com',
+      async test => {
+        await test.newUser('ada@example.com')
+        await sendVerificationEmail('ada@example.com')
+      },
+    ],
+    [
+      'the e-mail change’s verification mail',
+      'ada.new@example.com',
+      async test => {
+        await test.newUser('ada@example.com')
+        await updateEmail('ada.new@example.com', PASSWORD)
+      },
+    ],
+  ])('never holds back %s, however many resets others asked for', async (_, to, ask) => {
+    const test = backend()
+    for (let i = 0; i < MAILS_PER_ADDRESS; i++) await test.call('sendPasswordResetEmail', to)
+    await ask(test)
+    await waitFor(() => expect(test.mailsTo(to).map(mail => mail.kind)).toContain('verifyEmail'))
+  })
+
+  it('counts an account’s verification mails across the addresses it moves to', async () => {
+    const { services, call, newUser } = backend()
+    await newUser('ada@example.com')
+    for (let i = 0; i < MAILS_PER_ACCOUNT; i++) await call('sendVerificationEmail', 'ada@example.com')
+    await services.auth.updateEmail(services.auth.currentUser!, 'ada.new@example.com')
+    await expect(call('sendVerificationEmail', 'ada.new@example.com')).rejects.toMatchObject({
+      code: 'functions/resource-exhausted',
+    })
   })
 })
 

@@ -1,5 +1,6 @@
 import type { BackendServices } from '../context'
-import { FunctionsError, invalidArgument } from '../errors'
+import { invalidArgument } from '../errors'
+import type { HourlyLimit } from '../limits'
 import type { OutboxMailKind } from '../outbox'
 import type { ActionCodeOperation } from '../types'
 
@@ -53,34 +54,26 @@ export async function sendAccountMail(
   services.mail.send({ kind, to, subject: mail.subject, text: mail.text, link: link.toString() })
 }
 
-const HOUR_MS = 60 * 60_000
 // A person asks for a mail again when one did not come, a few times at most; more is someone else asking.
 export const MAILS_PER_ADDRESS = 5
 export const MAILS_PER_CLIENT = 20
+export const MAILS_PER_ACCOUNT = 5
+
+const TOO_MANY = 'Too many mails were asked for. Try again later.'
 
 export interface MailThrottle {
-  // Counts one mail to the address from the client, or refuses it; known and unknown addresses alike.
-  take(to: string, client: string): void
+  // A mail anybody may ask for, signed out or for an address not their own: counted per address and per
+  // client, known and unknown addresses alike.
+  takeForAddress(to: string, client: string): void
+  // A mail an account's own session asks for, to the account's own address: counted per account and kind,
+  // apart from what others asked for that address, so no stranger can spend it.
+  takeForAccount(uid: string, kind: OutboxMailKind): void
 }
 
-export function createMailThrottle(now: () => Date): MailThrottle {
-  const sent = new Map<string, number[]>()
-  const recent = (key: string, at: number) => (sent.get(key) ?? []).filter(time => at - time < HOUR_MS)
+export function createMailThrottle(limits: HourlyLimit): MailThrottle {
   return {
-    take(to, client) {
-      const at = now().getTime()
-      // Drops what no longer counts, so the record stays as small as the last hour's mails.
-      for (const [key, times] of sent) {
-        const kept = times.filter(time => at - time < HOUR_MS)
-        if (kept.length) sent.set(key, kept)
-        else sent.delete(key)
-      }
-      const byAddress = recent(`to:${to}`, at)
-      const byClient = recent(`from:${client}`, at)
-      if (byAddress.length >= MAILS_PER_ADDRESS || byClient.length >= MAILS_PER_CLIENT)
-        throw new FunctionsError('resource-exhausted', 'Too many mails were asked for. Try again later.')
-      sent.set(`to:${to}`, [...byAddress, at])
-      sent.set(`from:${client}`, [...byClient, at])
-    },
+    takeForAddress: (to, client) =>
+      limits.take({ [`to:${to}`]: MAILS_PER_ADDRESS, [`from:${client}`]: MAILS_PER_CLIENT }, TOO_MANY),
+    takeForAccount: (uid, kind) => limits.take({ [`account:${uid}:${kind}`]: MAILS_PER_ACCOUNT }, TOO_MANY),
   }
 }

@@ -1,17 +1,24 @@
 import { waitFor } from '@testing-library/react-native'
 
+import { fetchRecommendations } from '../../app/commands/recommendations'
+import { ArticleEntryPaths } from '../../domain/cards/today'
 import { fetchAll, fetchOne } from '../../domain/content/client'
-import { ContentEntryPaths, TextEntryPaths } from '../../domain/content/fragments'
+import { TextEntryPaths } from '../../domain/content/fragments'
 import { getQueryHash, type ContentQuery } from '../../domain/content/queries'
-import { fixNow } from '../../domain/testing/cycles'
+import { saveSolutionsMetadata } from '../../domain/solutions/metadata'
+import { at, fixNow } from '../../domain/testing/cycles'
+import { joined } from '../../domain/testing/programmes'
 import { forecastCachePath, getForecast } from '../../domain/weather/forecast'
+import { todayApp } from '../../screens/today/testing'
 import { createTestBackend } from '../testing'
+import { CACHE_CALLS_PER_HOUR } from './cacheCalls'
+import { APP_SELECTIONS } from './cacheContent'
 
 const TODAY = '2026-03-10 09:30'
 const one: ContentQuery = { type: 'article', id: 'art-general-sleep', responseFields: TextEntryPaths }
 const bleedArticles: ContentQuery = {
   type: 'article',
-  responseFields: ContentEntryPaths,
+  responseFields: ArticleEntryPaths,
   limit: 1500,
   fields: { cycle: ['Normal'], cyclePhases: ['Bleed'], cyclePhaseStages: ['Start'], audiences: ['Generic'] },
 }
@@ -87,9 +94,9 @@ describe('cacheContent', () => {
   })
 })
 
-describe('cacheWeatherForecast', () => {
-  const LONDON = { latitude: 51.5, longitude: -0.12, language: 'en' }
+const LONDON = { latitude: 51.5, longitude: -0.12, language: 'en' }
 
+describe('cacheWeatherForecast', () => {
   it('keeps the backend’s own forecast for the location and language until 04:00 there', async () => {
     const { admin } = await signedIn()
     const forecast = await getForecast(LONDON)
@@ -134,5 +141,73 @@ describe('cacheWeatherForecast', () => {
   ])('refuses %s', async (_, data, code) => {
     const { call } = await signedIn()
     await expect(call('cacheWeatherForecast', data)).rejects.toMatchObject({ code })
+  })
+})
+
+describe('the queries the app sends', () => {
+  // A user in a cycle with a position and a linked programme, whose start-up asks for every card, the
+  // programmes, the library and the programme's days; then a recommendation mail's entry.
+  it('are every one cached, under exactly the selections the backend takes', async () => {
+    const sent: string[] = []
+    const outcomes: Promise<unknown>[] = []
+    const { app } = await todayApp({
+      bleedDays: [-9, -8, -7, -6, -5],
+      location: 'granted',
+      before: async (app, uid) => {
+        const days = Array.from({ length: 7 }, () => [])
+        await saveSolutionsMetadata(
+          { programmes: [joined('prog-sleep-reset', '2025-03-09 09:00', days)] },
+          true,
+          uid,
+        )
+        const { functions } = app.services.backend
+        const cacheContent = functions.cacheContent
+        jest.spyOn(functions, 'cacheContent').mockImplementation((data, caller) => {
+          sent.push((data as { query: ContentQuery }).query.responseFields)
+          const outcome = cacheContent(data, caller)
+          outcomes.push(outcome)
+          return outcome
+        })
+      },
+    })
+    await app.store.dispatch(fetchRecommendations(['lrm-sleep']))
+    await waitFor(() => expect(new Set(sent)).toEqual(APP_SELECTIONS))
+    const refused = (await Promise.allSettled(outcomes)).filter(outcome => outcome.status === 'rejected')
+    expect(refused).toEqual([])
+  })
+})
+
+describe('one caller’s calls of the shared caches', () => {
+  it.each([
+    ['cacheContent', { query: one }, { cached: true }],
+    ['cacheWeatherForecast', { loc: '283359', lang: 'en' }, null],
+  ])('of %s are limited per hour, apart from every other caller’s', async (name, data, result) => {
+    const { call, newUser, signInAs } = await signedIn()
+    for (let i = 0; i < CACHE_CALLS_PER_HOUR; i++) await call(name, data)
+    await expect(call(name, data)).rejects.toMatchObject({ code: 'functions/resource-exhausted' })
+    await newUser('bea@example.com')
+    await expect(call(name, data)).resolves.toEqual(result)
+    await signInAs('ada@example.com')
+    jest.setSystemTime(at('2026-03-10 10:30'))
+    await expect(call(name, data)).resolves.toEqual(result)
+  })
+
+  // The caches are optional: past the limit the app asks the services as it would without them.
+  it('leave the app working once refused, with the forecast’s refusal only in the log', async () => {
+    const { call, services } = await signedIn()
+    for (let i = 0; i < CACHE_CALLS_PER_HOUR; i++) {
+      await call('cacheContent', { query: one })
+      await call('cacheWeatherForecast', { loc: '283359', lang: 'en' })
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {})
+    const requests = services.contentService.requests().length
+    await expect(fetchAll(bleedArticles)).resolves.not.toEqual([])
+    await expect(getForecast({ ...LONDON, language: 'cy' })).resolves.toMatchObject({
+      Forecast: expect.objectContaining({ Moon: expect.anything() }),
+    })
+    expect(services.contentService.requests()).toHaveLength(requests + 1)
+    expect(errors.mock.calls).toEqual([
+      ['Failed to cache weather: [functions/resource-exhausted] Too many calls. Try again later.'],
+    ])
   })
 })

@@ -1,5 +1,8 @@
+import { DailyForecastEntryPaths } from '../../domain/cards/checkIn'
+import { RecommendationEntryPaths } from '../../domain/cards/records'
+import { ArticleEntryPaths, PowerEntryPaths } from '../../domain/cards/today'
 import { contentCachePath } from '../../domain/content/client'
-import { isUnsafeKey } from '../../domain/data/merge'
+import { TextEntryPaths } from '../../domain/content/fragments'
 import {
   buildCollectionQuery,
   buildEntryQuery,
@@ -8,11 +11,31 @@ import {
   type ContentQuery,
 } from '../../domain/content/queries'
 import { CONTENT_TYPES, type ContentTypeID } from '../../domain/content/types'
-import { requireCaller, type BackendFunction } from '../context'
+import { isUnsafeKey } from '../../domain/data/merge'
+import { ProgrammeEntryPaths, ProgrammeSessionsPaths } from '../../domain/programmes/catalogue'
+import {
+  SolutionArticleEntryPaths,
+  SolutionAudioEntryPaths,
+  SolutionVideoEntryPaths,
+} from '../../domain/solutions/fragments'
+import type { BackendContext, BackendFunction } from '../context'
 import { invalidArgument } from '../errors'
+import { takeCacheCall } from './cacheCalls'
 
-// Far more than any selection of the app's; a longer text is no query of its.
-const MAX_SELECTION = 20_000
+// Every selection the app's queries ask for, compared whole: what a caller sends is never run as query text
+// of its own, so no selection can cost the service more, or make a larger shared document, than the app's.
+export const APP_SELECTIONS: ReadonlySet<string> = new Set([
+  TextEntryPaths,
+  ArticleEntryPaths,
+  PowerEntryPaths,
+  DailyForecastEntryPaths,
+  RecommendationEntryPaths,
+  SolutionArticleEntryPaths,
+  SolutionAudioEntryPaths,
+  SolutionVideoEntryPaths,
+  ProgrammeEntryPaths,
+  ProgrammeSessionsPaths,
+])
 const MAX_LIMIT = 1500
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -26,8 +49,8 @@ function readQuery(value: unknown): ContentQuery {
   const { type, locale, responseFields, id, limit, fields, tags } = value
   if (typeof type !== 'string' || !Object.hasOwn(CONTENT_TYPES, type))
     throw invalidArgument('Unknown content type.')
-  if (typeof responseFields !== 'string' || responseFields.length > MAX_SELECTION)
-    throw invalidArgument('A query selects its fields.')
+  if (typeof responseFields !== 'string' || !APP_SELECTIONS.has(responseFields))
+    throw invalidArgument('A query selects the fields of one of the app’s selections.')
   if (locale !== undefined && locale !== null && typeof locale !== 'string')
     throw invalidArgument('Bad locale.')
   if (id !== undefined && (typeof id !== 'string' || id === '')) throw invalidArgument('Bad entry id.')
@@ -56,11 +79,22 @@ function readQuery(value: unknown): ContentQuery {
   })
 }
 
+// Each condition names a field of the content type. An empty list adds no condition but is part of the query's
+// hash, as the app sends it, so a name of the caller's own would name a new shared document.
+async function requireTypeFields(query: ContentQuery, content: BackendContext['content']): Promise<void> {
+  const names = Object.keys(query.fields ?? {})
+  if (names.length === 0) return
+  const known = await content.fields(CONTENT_TYPES[query.type])
+  if (!names.every(name => known.includes(name)))
+    throw invalidArgument('A condition names no field of the content type.')
+}
+
 // The shared day cache of one content query: the backend runs the query against the published content itself
 // and keeps that result under the query's hash, so no caller decides what every other user is shown.
 export const cacheContent: BackendFunction = async (data, context) => {
-  requireCaller(context)
+  takeCacheCall(context, 'cacheContent')
   const query = readQuery((data as { query?: unknown } | null)?.query)
+  await requireTypeFields(query, context.content)
   let text: string
   try {
     text = query.id === undefined ? buildCollectionQuery(query, false) : buildEntryQuery(query, false)

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native'
 import { runCloudFunction } from '../../app/commands/cloudFunctions'
 import { createTestApp, EMAIL, PASSWORD, type TestApp } from '../../app/testing'
 import { fetchAll } from '../../domain/content/client'
+import { TextEntryPaths } from '../../domain/content/fragments'
 import { getForecast } from '../../domain/weather/forecast'
 
 let app: TestApp
@@ -60,7 +61,7 @@ describe('the local database’s access rule', () => {
     const timestamp = new Date()
 
     it('are filled by the backend from the app’s own reads, and given back by id', async () => {
-      await fetchAll({ type: 'article', responseFields: 'sys { id }', limit: 5 })
+      await fetchAll({ type: 'article', responseFields: TextEntryPaths, limit: 5 })
       const { Location } = await getForecast({ latitude: 51.5, longitude: -0.12, language: 'en' })
       const docs = await waitFor(async () => {
         const found = await app.services.database.admin.getDocs('content_cache')

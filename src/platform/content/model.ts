@@ -91,6 +91,10 @@ export type ContentTypeName = keyof typeof CONTENT_MODEL
 
 export const MODEL_TYPES = Object.keys(CONTENT_MODEL) as ContentTypeName[]
 
+// The field names of a type, as the service's content-type API lists them; none for a type it lacks.
+export const fieldsOf = (type: string): readonly string[] =>
+  Object.hasOwn(CONTENT_MODEL, type) ? Object.keys(CONTENT_MODEL[type as ContentTypeName]) : []
+
 export const ENVIRONMENTS = ['master', 'integration'] as const
 
 export const LOCALES = ['en-GB', 'en-US'] as const
