@@ -250,9 +250,21 @@ describe('auth action links', () => {
     return link.toString()
   }
 
+  // The sign-up's verification mail goes out without the sign-up waiting for it, and its code voids any made
+  // before it: a test's own code is made once that mail is out.
+  async function signedUpAndMailed(email: string) {
+    const user = await signedUp(app, email)
+    await waitFor(() =>
+      expect(
+        app.services.outbox!.mails().filter(m => m.kind === 'verifyEmail' && m.to === email),
+      ).toHaveLength(1),
+    )
+    return user
+  }
+
   // A signed-up account whose onboarding is done, as the store holds it, with a fresh verification code.
   async function unverified(email = EMAIL) {
-    const user = getUser(await signedUp(app, email))
+    const user = getUser(await signedUpAndMailed(email))
     signedIn(user, COMPLETED, {})
     const code = await app.services.auth.createActionCode('VERIFY_EMAIL', user.uid)
     return { user, code }
@@ -292,7 +304,7 @@ describe('auth action links', () => {
 
   it('drops the code of another account in a link that names the user’s address, without a word', async () => {
     // Mallory's own verification code, in a link whose continue address names Ada's.
-    await signedUp(app, 'mallory@example.com')
+    await signedUpAndMailed('mallory@example.com')
     const mallory = await app.services.auth.findUserByEmail('mallory@example.com')
     const theirs = await app.services.auth.createActionCode('VERIFY_EMAIL', mallory!.uid)
     await app.services.auth.signOut()
