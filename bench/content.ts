@@ -72,7 +72,7 @@ function backendOver(database: ReturnType<typeof createLocalDatabase>) {
     files: { paths: async () => [], delete: unused },
     search: { deleteOwnerRecords: unused },
     accounts: { createActionCode: unused, findUserByEmail: unused, removeActionCodes: unused },
-    aggregator: { backfill: unused, disconnect: unused },
+    aggregator: { backfill: unused, disconnect: unused, registerLinkGrant: unused, removeLinkGrants: unused },
     content: { entries: async () => [], request: query => published.request(query) },
     mail: { send: unused, removeTo: unused },
     settings: readBackendSettings(),
