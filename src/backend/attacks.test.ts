@@ -4,7 +4,7 @@
 import { signWebhookBody } from '../platform/wearables/webhook'
 import { SEARCH_APPLICATION_ID } from '../app/services/settings'
 import { deleteField } from '../platform/database'
-import { LINKING_PAGE_PATH } from '../platform/wearables'
+import { AGGREGATOR_STORAGE_KEY, LINKING_PAGE_PATH } from '../platform/wearables'
 import { Logger } from '../app/hooks/wearablesConnect'
 import { MAX_QUERIES } from './functions/backfillWearableData'
 import { createSearchKey } from './functions/getSearchKey'
@@ -107,10 +107,18 @@ async function snapshotOf({ test, ada }: World) {
     ),
   )
   const accounts = JSON.parse((await keyValue.getItem('nuvra.local-auth')) ?? '{}').accounts ?? {}
+  // What the aggregator keeps of Ada beside her links: her phones' connections and her linking grants.
+  const kept = JSON.parse((await keyValue.getItem(AGGREGATOR_STORAGE_KEY)) ?? '{}')
   return {
     documents,
     account: accounts[ada],
     wearables: await aggregator.connectedProviders(ada),
+    aggregator: {
+      phones: Object.values(kept.sdk ?? {}).filter(
+        connection => (connection as { userId?: string }).userId === ada,
+      ),
+      grants: kept.grants?.[ada],
+    },
     prototype: Object.getOwnPropertyNames(Object.prototype).sort(),
   }
 }
@@ -587,6 +595,11 @@ it('compares Ada’s own search record among her data', async () => {
   expect(Object.keys(documents).filter(path => path.startsWith('search_'))).toEqual([
     'search_log_fields/ada-field',
   ])
+})
+
+it('compares Ada’s linking grant among her data', async () => {
+  const { aggregator } = await snapshotOf(await world())
+  expect(aggregator.grants).toEqual([expect.objectContaining({ grant: expect.any(String) })])
 })
 
 it('keeps no mail, and no live link in the page’s storage, in a release build', async () => {
