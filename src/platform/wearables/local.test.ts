@@ -167,6 +167,15 @@ describe('the local aggregator', () => {
     expect(await aggregator.connectedProviders('u1')).toEqual(['oura', 'garmin'])
   })
 
+  it('keeps no lapsed grant stored, whoever it was for, once a grant is registered', async () => {
+    const { aggregator, storage, moveTo } = await setUp()
+    await aggregator.registerLinkGrant(SERVER, { userId: 'u2', grant: 'grant-u2' })
+    moveTo(new Date(NOW.getTime() + GRANT_LIFETIME_MS))
+    await aggregator.registerLinkGrant(SERVER, { userId: 'u3', grant: 'grant-u3' })
+    const { grants } = JSON.parse((await storage.getItem(AGGREGATOR_STORAGE_KEY))!)
+    expect(grants).toEqual({ u3: [expect.objectContaining({ grant: 'grant-u3' })] })
+  })
+
   it('takes and forgets grants only through the server interface, and forgets one user’s alone', async () => {
     const { aggregator, page } = await setUp()
     await aggregator.registerLinkGrant(SERVER, { userId: 'u2', grant: 'grant-u2' })

@@ -229,11 +229,7 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
       if (typeof userId !== 'string' || !userId || typeof grant !== 'string' || !grant)
         throw refused('invalid-grant', 'A grant names its user and is not empty.')
       await update(state => {
-        state.grants[userId] = withGrant(
-          grantsOf(state, userId),
-          { appId: app.appId, grant },
-          now().getTime(),
-        )
+        state.grants = withGrant(state.grants, userId, { appId: app.appId, grant }, now().getTime())
       })
     },
     async removeLinkGrants(credentials, { userId }) {
