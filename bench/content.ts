@@ -78,7 +78,7 @@ function backendOver(database: ReturnType<typeof createLocalDatabase>) {
       findUserById: unused,
       removeActionCodes: unused,
     },
-    aggregator: { backfill: unused, disconnect: unused },
+    aggregator: { backfill: unused, disconnect: unused, registerLinkGrant: unused, removeLinkGrants: unused },
     content: {
       entries: async () => [],
       request: query => published.request(query),

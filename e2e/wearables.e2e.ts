@@ -122,4 +122,31 @@ describe('wearables', () => {
     await expect(saved<{ data: unknown }>(page, 'wearables')).resolves.toEqual({ data: {}, error: '' })
     expect(pageErrors(page)).toEqual([])
   })
+
+  it('shows the linking page as not valid for another user’s id, or without the grant the app was given', async () => {
+    const page = await openApp(browser())
+    await onboardedUser(page, 'yvonne@example.com')
+    await shows(page, 'Today')
+    await page.goto(appUrl('/account/my-wearables'))
+    await shows(page, 'MyWearables')
+    await (await openManageSheet(page)).getByTestId('wearable-connect-garmin').click()
+    const frame = page.locator('iframe[name="nuvra-in-app-browser"]')
+    await page
+      .frameLocator('iframe[name="nuvra-in-app-browser"]')
+      .getByTestId('linking-page-connect')
+      .waitFor()
+    const own = new URL((await frame.getAttribute('src'))!)
+
+    const someoneElses = new URL(own)
+    someoneElses.searchParams.set('user_id', 'someone-else')
+    const withoutGrant = new URL(own)
+    withoutGrant.searchParams.delete('grant')
+    for (const address of [someoneElses, withoutGrant]) {
+      await page.goto(address.href)
+      await page.getByTestId('linking-page').waitFor()
+      await page.getByText('This connection request is not valid. Go back and try again.').waitFor()
+      await expect(page.getByTestId('linking-page-connect').count()).resolves.toBe(0)
+    }
+    expect(pageErrors(page)).toEqual([])
+  })
 })

@@ -5,7 +5,8 @@ import { signWebhookBody } from '../platform/wearables/webhook'
 import { SEARCH_APPLICATION_ID } from '../app/services/settings'
 import { TextEntryPaths } from '../domain/content/fragments'
 import { deleteField } from '../platform/database'
-import { LINKING_PAGE_PATH } from '../platform/wearables'
+import { AGGREGATOR_STORAGE_KEY, LINKING_PAGE_PATH } from '../platform/wearables'
+import { Logger } from '../app/hooks/wearablesConnect'
 import { MAILS_PER_ADDRESS } from './accounts/mail'
 import { MAX_QUERIES } from './functions/backfillWearableData'
 import { createSearchKey } from './functions/getSearchKey'
@@ -45,6 +46,24 @@ const spendResetMails = async (test: TestBackend) => {
   for (let i = 0; i < MAILS_PER_ADDRESS; i++) await test.call('sendPasswordResetEmail', ADA)
 }
 
+interface Secrets {
+  SpikeAppID: string
+  SpikeAppToken: string
+  SpikeLinkGrant: string
+}
+const secretsOf = (test: TestBackend) => test.call<Secrets>('getAppSecrets')
+// The aggregator's linking page for a user, as the app's address names it, then confirmed there.
+const linkOnPage = (test: TestBackend, provider: string, userId: string, grant?: string) => {
+  const page = new URL(`https://aggregator.test${LINKING_PAGE_PATH}`)
+  page.search = new URLSearchParams({
+    client_id: test.services.backend.settings.aggregatorAppId,
+    provider,
+    user_id: userId,
+    ...(grant === undefined ? {} : { grant }),
+  }).toString()
+  return test.services.aggregator.confirmLink(page, 'https://nuvra.test/wearables')
+}
+
 // Ada with a bit of everything: settings, a connected ring delivering days, a field of her own in the
 // search index, and the shared caches as the backend filled them.
 async function world(): Promise<World> {
@@ -58,11 +77,7 @@ async function world(): Promise<World> {
     data: { userID: ada, providers: { oura: true } },
     timestamp: new Date(),
   })
-  const appId = test.services.backend.settings.aggregatorAppId
-  await test.services.aggregator.confirmLink(
-    `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${appId}&provider=oura&user_id=${ada}`,
-    'https://nuvra.test/wearables',
-  )
+  await linkOnPage(test, 'oura', ada, (await secretsOf(test)).SpikeLinkGrant)
   await test.services.aggregator.sync()
   await (await searchAs(test)).saveObjects([field(ada, 'ada-field', 'Ada’s field')])
   await test.call('cacheContent', { query: articles })
@@ -99,10 +114,18 @@ async function snapshotOf({ test, ada }: World) {
     ),
   )
   const accounts = JSON.parse((await keyValue.getItem('nuvra.local-auth')) ?? '{}').accounts ?? {}
+  // What the aggregator keeps of Ada beside her links: her phones' connections and her linking grants.
+  const kept = JSON.parse((await keyValue.getItem(AGGREGATOR_STORAGE_KEY)) ?? '{}')
   return {
     documents,
     account: accounts[ada],
     wearables: await aggregator.connectedProviders(ada),
+    aggregator: {
+      phones: Object.values(kept.sdk ?? {}).filter(
+        connection => (connection as { userId?: string }).userId === ada,
+      ),
+      grants: kept.grants?.[ada],
+    },
     prototype: Object.getOwnPropertyNames(Object.prototype).sort(),
   }
 }
@@ -219,10 +242,10 @@ const attacks: [string, Row][] = [
   ],
   // The wearables.
   [
-    'a delivery into Ada’s samples signed with the app’s token, which every caller is given',
+    'a delivery into Ada’s samples signed with the SDK token every signed-in caller is given',
     {
       async attack({ test, ada }) {
-        const { SpikeAppToken } = await test.call<{ SpikeAppToken: string }>('getAppSecrets')
+        const { SpikeAppToken } = await secretsOf(test)
         const body = JSON.stringify({
           application_id: test.services.backend.settings.aggregatorAppId,
           user_id: ada,
@@ -238,6 +261,59 @@ const attacks: [string, Row][] = [
         )
       },
       refusal: /functions\/unauthenticated/,
+    },
+  ],
+  [
+    'linking a provider under Ada’s id on the page with Mallory’s own grant',
+    {
+      async attack({ test, ada }) {
+        await linkOnPage(test, 'garmin', ada, (await secretsOf(test)).SpikeLinkGrant)
+        await test.services.aggregator.sync()
+      },
+      refusal: /aggregator\/invalid-grant/,
+    },
+  ],
+  [
+    'linking a provider under Ada’s id on the page without a grant',
+    { attack: ({ test, ada }) => linkOnPage(test, 'garmin', ada), refusal: /aggregator\/invalid-grant/ },
+  ],
+  [
+    'linking a provider under Ada’s id on the page with a made-up grant',
+    {
+      attack: ({ test, ada }) => linkOnPage(test, 'garmin', ada, '00'.repeat(16)),
+      refusal: /aggregator\/invalid-grant/,
+    },
+  ],
+  [
+    'registering a linking grant for Ada at the aggregator with Mallory’s SDK token',
+    {
+      async attack({ test, ada }) {
+        const { SpikeAppID, SpikeAppToken } = await secretsOf(test)
+        await test.services.aggregator.registerLinkGrant(
+          { appId: SpikeAppID, token: SpikeAppToken },
+          { userId: ada, grant: 'mallorys-grant' },
+        )
+        await linkOnPage(test, 'garmin', ada, 'mallorys-grant')
+      },
+      refusal: /aggregator\/unauthorized/,
+    },
+  ],
+  [
+    'connecting a phone’s health store under Ada’s id with Mallory’s SDK token',
+    {
+      async attack({ test, ada }) {
+        const { SpikeAppID, SpikeAppToken } = await secretsOf(test)
+        const connection = await test.services.wearableSdk.createWebhookConnection(
+          SpikeAppID,
+          SpikeAppToken,
+          ada,
+          test.services.functions.functionUrl('onWearableData'),
+          new Logger(),
+        )
+        await connection.enableBackgroundDelivery([{ rawValue: 'sleep' }])
+        await test.services.aggregator.sync()
+      },
+      refusal: /aggregator\/unauthorized/,
     },
   ],
   [
@@ -472,10 +548,10 @@ const attacks: [string, Row][] = [
     },
   ],
   [
-    'disconnecting Ada’s ring at the aggregator with the app’s token',
+    'disconnecting Ada’s ring at the aggregator with Mallory’s SDK token',
     {
       async attack({ test, ada }) {
-        const { SpikeAppID, SpikeAppToken } = await test.call<Record<string, string>>('getAppSecrets')
+        const { SpikeAppID, SpikeAppToken } = await secretsOf(test)
         await test.services.aggregator.disconnect(
           { appId: SpikeAppID, token: SpikeAppToken },
           { userId: ada, provider: 'oura' },
@@ -485,10 +561,10 @@ const attacks: [string, Row][] = [
     },
   ],
   [
-    'asking the aggregator for Ada’s days with the app’s token',
+    'asking the aggregator for Ada’s days with Mallory’s SDK token',
     {
       async attack({ test, ada }) {
-        const { SpikeAppID, SpikeAppToken } = await test.call<Record<string, string>>('getAppSecrets')
+        const { SpikeAppID, SpikeAppToken } = await secretsOf(test)
         await test.services.aggregator.backfill(
           { appId: SpikeAppID, token: SpikeAppToken },
           { userId: ada, provider: 'oura', schema: 'sleep', start: '2025-01-01', end: '2025-01-07' },
@@ -562,6 +638,11 @@ it('compares Ada’s own search record among her data', async () => {
   expect(Object.keys(documents).filter(path => path.startsWith('search_'))).toEqual([
     'search_log_fields/ada-field',
   ])
+})
+
+it('compares Ada’s linking grant among her data', async () => {
+  const { aggregator } = await snapshotOf(await world())
+  expect(aggregator.grants).toEqual([expect.objectContaining({ grant: expect.any(String) })])
 })
 
 it('keeps no mail, and no live link in the page’s storage, in a release build', async () => {

@@ -1,26 +1,26 @@
-// The backend's own settings. Its secrets sign what only the backend may vouch for (search keys) and check
-// what only the aggregator may send (webhook deliveries), so they never come from an `EXPO_PUBLIC_` variable,
-// which the bundler writes into the app. A run without them configured makes its own at random: nothing
-// written in the code ever signs or checks anything.
+// The backend's own settings. Its secrets sign what only the backend may vouch for (search keys, the phone
+// SDK's tokens) and check what only the aggregator may send (webhook deliveries), so they never come from an
+// `EXPO_PUBLIC_` variable, which the bundler writes into the app. A run without them configured makes its own
+// at random: nothing written in the code ever signs or checks anything.
+
+import { randomHex } from './signatures'
 
 export interface BackendSettings {
   // Signs the per-user search keys; the search service checks them with the same secret.
   searchKeySecret: string
   // Shared with the wearable aggregator only: each delivery to the webhook is signed with it.
   webhookSecret: string
-  // The aggregator's application id and the app's token, which the app is given to connect the phone's
-  // health store: the app's own, not secrets of the backend.
+  // The aggregator's application id, which names the app to the aggregator and is no secret.
   aggregatorAppId: string
+  // Shared with the aggregator only: the backend signs each signed-in user's SDK token with it, and the
+  // aggregator opens a phone's connection only for the user its token names. Never handed out itself.
   aggregatorAppToken: string
-  // The backend's own token for the aggregator's server interface (backfills, disconnects), shared with the
-  // aggregator only: the app's token, which every client has, opens the phone's connection alone.
+  // The backend's own token for the aggregator's server interface (backfills, disconnects, linking grants),
+  // shared with the aggregator only.
   aggregatorServerToken: string
 }
 
-const randomSecret = () =>
-  Array.from(globalThis.crypto.getRandomValues(new Uint8Array(32)), b =>
-    b.toString(16).padStart(2, '0'),
-  ).join('')
+const randomSecret = () => randomHex(32)
 
 // The server's environment; a browser bundle has none, and the bundler leaves these reads as they stand.
 const serverSetting = (name: string): string | undefined => {

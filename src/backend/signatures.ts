@@ -39,5 +39,10 @@ export async function verify(
   )
 }
 
+export const toHex = (bytes: Uint8Array) => Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('')
+
+// A value nobody can guess: secrets of a development run, grants.
+export const randomHex = (bytes: number) => toHex(globalThis.crypto.getRandomValues(new Uint8Array(bytes)))
+
 export const fromHex = (text: string): Uint8Array<ArrayBuffer> | undefined =>
   /^([0-9a-f]{2})+$/.test(text) ? Uint8Array.from(text.match(/../g)!, pair => parseInt(pair, 16)) : undefined

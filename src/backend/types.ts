@@ -60,6 +60,14 @@ export interface AggregatorApi {
   backfill(credentials: AggregatorCredentials, range: AggregatorRange): Promise<void>
   // Stops delivery and forgets the connection; nothing to forget is no failure.
   disconnect(credentials: AggregatorCredentials, user: { userId: string; provider: string }): Promise<void>
+  // Lets the linking page link providers for the user while the grant lasts: the linking address carries it
+  // beside the user id, so an id alone links nothing.
+  registerLinkGrant(
+    credentials: AggregatorCredentials,
+    grant: { userId: string; grant: string },
+  ): Promise<void>
+  // Forgets every grant of the user; none to forget is no failure.
+  removeLinkGrants(credentials: AggregatorCredentials, user: { userId: string }): Promise<void>
 }
 
 // The accounts service as the backend administers it.

@@ -26,8 +26,9 @@ async function backend() {
     )
   // A user who connected a provider on the page, as the app then records it.
   async function connected(uid: string, provider: string, timezone = 'Europe/London') {
+    const { SpikeLinkGrant } = await test.callAs<{ SpikeLinkGrant: string }>(uid, 'getAppSecrets')
     await aggregator.confirmLink(
-      `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${appId}&provider=${provider}&user_id=${uid}`,
+      `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${appId}&provider=${provider}&user_id=${uid}&grant=${SpikeLinkGrant}`,
       'https://nuvra.test/wearables',
     )
     await aggregator.sync()
@@ -163,8 +164,8 @@ describe('onWearableData', () => {
 
   it.each([
     ['unsigned', async (body: string) => ({ body, signature: '00' })],
-    // The token every caller is given signs nothing.
-    ['signed with the app’s token', (body: string) => signWebhookBody(APP_TOKEN, body)],
+    // The secret the SDK tokens are signed with signs no delivery.
+    ['signed with the SDK tokens’ secret', (body: string) => signWebhookBody(APP_TOKEN, body)],
     ['not JSON', () => signWebhookBody(WEBHOOK_SECRET, '{')],
   ])('refuses a delivery %s and writes nothing', async (_, request) => {
     const { webhook, samples, delivery, newUser } = await backend()

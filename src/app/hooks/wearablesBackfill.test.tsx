@@ -40,10 +40,9 @@ const day = (daysAgo: number) => formatDay(addDays(new Date(), -daysAgo))
 
 // Linked on the page and recorded as the connect row does; the link brings the last week at once.
 async function connected(provider: 'oura' | 'garmin') {
+  const { SpikeAppID, SpikeLinkGrant } = app.store.getState().secrets.data!
   await app.services.aggregator.confirmLink(
-    `https://aggregator.test/init-user-integration?client_id=${
-      app.store.getState().secrets.data!.SpikeAppID
-    }&provider=${provider}&user_id=${uid}`,
+    `https://aggregator.test/init-user-integration?client_id=${SpikeAppID}&provider=${provider}&user_id=${uid}&grant=${SpikeLinkGrant}`,
     'https://nuvra.example/wearables',
   )
   await app.services.aggregator.sync()

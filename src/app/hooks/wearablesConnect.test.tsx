@@ -67,10 +67,12 @@ describe(useConnectRest, () => {
     await connect('garmin')
     const page = new URL(app.services.browser.showing()!)
     expect(page.pathname).toBe('/init-user-integration')
+    const { SpikeAppID, SpikeLinkGrant } = app.store.getState().secrets.data!
     expect([...page.searchParams]).toEqual([
-      ['client_id', app.store.getState().secrets.data!.SpikeAppID],
+      ['client_id', SpikeAppID],
       ['provider', 'garmin'],
       ['user_id', uid],
+      ['grant', SpikeLinkGrant],
     ])
     expect(app.services.browser.prepared()).toContain(page.href)
     expect(app.services.browser.opened()[0].options).toEqual({
@@ -79,9 +81,9 @@ describe(useConnectRest, () => {
       dismissOnRedirect: false,
       showInRecents: true,
     })
-    expect(linkingPageAddress({ appId: 'a b', provider: 'oura', uid: 'x&user_id=y' })).toMatch(
-      /\?client_id=a%20b&provider=oura&user_id=x%26user_id%3Dy$/,
-    )
+    expect(
+      linkingPageAddress({ appId: 'a b', provider: 'oura', uid: 'x&user_id=y', grant: 'g&user_id=z' }),
+    ).toMatch(/\?client_id=a%20b&provider=oura&user_id=x%26user_id%3Dy&grant=g%26user_id%3Dz$/)
   })
 
   it('completes the provider the person linked, closes the tab, and takes the same link only once', async () => {

@@ -88,7 +88,11 @@ export interface ConnectRestOptions {
 export function useConnectRest({ provider, onSuccess }: ConnectRestOptions): () => Promise<void> {
   const uid = useNuvraSelector(s => s.auth.user?.uid)
   const appId = useNuvraSelector(s => s.secrets.data?.SpikeAppID)
-  const address = useMemo(() => linkingPageAddress({ appId, provider, uid }), [appId, provider, uid])
+  const grant = useNuvraSelector(s => s.secrets.data?.SpikeLinkGrant)
+  const address = useMemo(
+    () => linkingPageAddress({ appId, provider, uid, grant }),
+    [appId, provider, uid, grant],
+  )
   const inTab = opensPagesInTab(currentSystem())
   const { openURL, closeBrowser } = useBrowser(inTab ? address : undefined)
 

@@ -48,13 +48,20 @@ export const finishConnection = (uid: string, provider: string): Promise<boolean
   })
 
 // Each value encoded, so an id with "&" or "=" cannot add parameters of its own. Values not at hand yet
-// are sent empty.
-export function linkingPageAddress(values: { appId?: string; provider: string; uid?: string }): string {
+// are sent empty. The grant, which the backend registered for the signed-in user, is what lets the page
+// link for that `user_id`.
+export function linkingPageAddress(values: {
+  appId?: string
+  provider: string
+  uid?: string
+  grant?: string
+}): string {
   const encoded = (value?: string) => encodeURIComponent(value ?? '')
   return buildQueryURL(`${AGGREGATOR_API_HOST}/init-user-integration`, {
     client_id: encoded(values.appId),
     provider: encoded(values.provider),
     user_id: encoded(values.uid),
+    grant: encoded(values.grant),
   })
 }
 

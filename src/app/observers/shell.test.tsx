@@ -1,7 +1,10 @@
+import { waitFor } from '@testing-library/react-native'
 import { act, createElement } from 'react'
 
 import { consoleSink } from '../../platform/console'
+import { sdkUserToken } from '../../platform/wearables'
 import { signOut, signUpEmail } from '../commands/auth'
+import { fetchSecrets } from '../commands/secrets'
 import { WIDGET_APP_GROUP } from '../services/settings'
 import { createTestApp, EMAIL, mount, PASSWORD, restore, settle, type TestApp } from '../testing'
 import { AppTracker } from './AppTracker'
@@ -30,30 +33,84 @@ const signUp = (email = EMAIL) =>
 
 const count = (type: string) => app.types().filter(t => t === type).length
 
+// What the backend hands a signed-in user: the application id, her own SDK token and a grant.
+const secretsFor = async (uid: string) => {
+  const { aggregatorAppId, aggregatorAppToken } = app.services.backend.settings
+  return {
+    SpikeAppID: aggregatorAppId,
+    SpikeAppToken: await sdkUserToken(aggregatorAppToken, aggregatorAppId, uid),
+    SpikeLinkGrant: expect.any(String),
+  }
+}
+const signedOutSecrets = () => ({ SpikeAppID: app.services.backend.settings.aggregatorAppId })
+
 describe(SecretManager, () => {
+  const fetched = (times: number) =>
+    waitFor(() => expect(count('[Secrets] data updated')).toBe(times), { timeout: 10_000 })
+
   it('asks on each activation, keeps what it has when refused, and never logs the secrets', async () => {
     consoleSink.clear()
     const errors = jest.spyOn(console, 'error')
     mount(app, createElement(AuthObserver), createElement(SecretManager))
-    await act(settle)
-    // The secrets are the app's own: a signed-out start has them, and logs no error.
-    expect(app.store.getState().secrets.data?.SpikeAppID).toBe(app.services.backend.settings.aggregatorAppId)
+    await fetched(1)
+    // The application id is the app's own: a signed-out start has it, and logs no error.
+    expect(app.store.getState().secrets.data).toEqual(signedOutSecrets())
     expect(consoleSink.entries().filter(e => e.level === 'error')).toEqual([])
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
     await signUp()
+    await fetched(2)
     await goTo('background')
     await goTo('active')
-    expect(app.store.getState().secrets.data).toEqual({
-      SpikeAppID: app.services.backend.settings.aggregatorAppId,
-      SpikeAppToken: app.services.backend.settings.aggregatorAppToken,
-    })
+    await fetched(3)
+    const held = app.store.getState().secrets.data
+    expect(held).toEqual(await secretsFor(app.services.auth.currentUser!.uid))
     app.services.functions.faults.failNext('call')
     await goTo('background')
     await goTo('active')
-    expect(app.store.getState().secrets.data?.SpikeAppID).toBe(app.services.backend.settings.aggregatorAppId)
+    await waitFor(() => expect(JSON.stringify(consoleSink.entries())).toContain('getAppSecrets'))
+    expect(app.store.getState().secrets.data).toEqual(held)
     const logged = JSON.stringify(consoleSink.entries())
-    expect(logged).not.toContain(app.services.backend.settings.aggregatorAppToken)
+    for (const secret of [
+      held?.SpikeAppToken,
+      held?.SpikeLinkGrant,
+      app.services.backend.settings.aggregatorAppToken,
+    ])
+      expect(logged).not.toContain(secret)
+  })
+
+  it('asks again on each change of user, so what it holds names whoever is signed in', async () => {
+    mount(app, createElement(AuthObserver), createElement(SecretManager))
+    await fetched(1)
+    await signUp()
+    await fetched(2)
+    expect(app.store.getState().secrets.data).toEqual(await secretsFor(app.services.auth.currentUser!.uid))
+    await act(() => app.store.dispatch(signOut()))
+    await fetched(3)
+    expect(app.store.getState().secrets.data).toEqual(signedOutSecrets())
+  })
+})
+
+describe(fetchSecrets, () => {
+  it('drops secrets asked for one user that arrive after another signed in', async () => {
+    mount(app, createElement(AuthObserver))
+    await signUp()
+    let answer!: () => void
+    const late = new Promise<void>(resolve => (answer = resolve))
+    const { functions } = app.services
+    const call = functions.httpsCallable.bind(functions)
+    jest.spyOn(functions, 'httpsCallable').mockImplementationOnce(name => async data => {
+      const result = await call(name)(data)
+      await late
+      return result
+    })
+    const fetched = app.store.dispatch(fetchSecrets())
+    await act(() => app.store.dispatch(signOut()))
+    await signUp('grace@example.com')
+    answer()
+    await act(() => fetched)
+    expect(app.store.getState().secrets.data).toBeUndefined()
+    jest.restoreAllMocks()
   })
 })
 

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native'
 
 import { createSharedDocumentBackings } from '../../platform/database'
 import { createMemoryKeyValueStore } from '../../platform/keyValue'
+import { LINKING_PAGE_PATH } from '../../platform/wearables'
 import { createTestBackend, type TestBackend } from '../testing'
 
 // Two starts of the app on one device: the same stored accounts and documents.
@@ -102,5 +103,20 @@ describe('the delete-user trigger', () => {
     expect(pending).toHaveLength(1)
     expect(await pathsOf(second, pending[0])).not.toEqual([])
     errors.mockRestore()
+  })
+
+  it('forgets the user’s linking grants, so a linking page still open links nothing', async () => {
+    const test = createTestBackend()
+    const uid = await test.newUser('ada@example.com')
+    const { SpikeAppID, SpikeLinkGrant } = await test.call<Record<string, string>>('getAppSecrets')
+    const page = `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${SpikeAppID}&provider=oura&user_id=${uid}&grant=${SpikeLinkGrant}`
+    await test.services.auth.deleteUser(test.services.auth.currentUser!)
+    await waitFor(() => expect(test.services.aggregator.isGranted(page)).resolves.toBe(false))
+    await expect(
+      test.services.aggregator.confirmLink(page, 'https://nuvra.test/wearables'),
+    ).rejects.toMatchObject({
+      code: 'aggregator/invalid-grant',
+    })
+    expect(await test.services.aggregator.connectedProviders(uid)).toEqual([])
   })
 })

@@ -60,10 +60,12 @@ export function addMarks(
   }
 }
 
-// The delete-user trigger's share: every provider of the user disconnected, the phone SDK's included.
-// Disconnecting what is not connected is no failure, so this may run again.
+// The delete-user trigger's share: the user's linking grants forgotten first, so an address still open links
+// nothing more, then every provider of the user disconnected, the phone SDK's included. Forgetting what is
+// not there is no failure, so this may run again.
 export async function disconnectAllWearables(services: BackendServices, uid: string): Promise<void> {
   const credentials = aggregatorCredentials(services)
+  await services.aggregator.removeLinkGrants(credentials, { userId: uid })
   for (const provider of PROVIDERS)
     await services.aggregator.disconnect(credentials, { userId: uid, provider })
 }

@@ -1,6 +1,8 @@
 import { createMemoryKeyValueStore } from '../keyValue'
 import { generateEntry } from './generator'
-import { createLocalAggregator, LINKING_PAGE_PATH, type AggregatorApplication } from './local'
+import { GRANT_LIFETIME_MS, GRANTS_PER_USER } from './grants'
+import { LINKING_PAGE_PATH } from './linking'
+import { AGGREGATOR_STORAGE_KEY, createLocalAggregator, type AggregatorApplication } from './local'
 import type { WebhookDelivery, WebhookRequest } from './types'
 import { signWebhookBody } from './webhook'
 
@@ -14,12 +16,14 @@ const APP: AggregatorApplication = {
 // What the backend calls the server interface with.
 const SERVER = { appId: APP.appId, token: APP.serverToken! }
 const RETURN = 'https://nuvra.test/wearables'
+// The grant the backend registered for u1, as its linking address carries it.
+const GRANT = 'grant-u1'
 
 // Noon on 10 March 2025, local time: the aggregator's today.
 const NOW = new Date(2025, 2, 10, 12)
 const day = (date: number) => `2025-03-${String(date).padStart(2, '0')}`
 
-function setUp() {
+async function setUp() {
   const storage = createMemoryKeyValueStore()
   const posted: { address: string; request: WebhookRequest }[] = []
   let now = NOW
@@ -32,8 +36,9 @@ function setUp() {
   const deliveries = () => posted.map(({ request }) => JSON.parse(request.body) as WebhookDelivery)
   // Which days of which schema each delivery covered.
   const covered = () => deliveries().map(d => [d.provider, d.schema, d.start, d.end, d.entries.length])
-  const page = (provider: string, userId = 'u1', clientId = APP.appId) =>
-    `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${clientId}&provider=${provider}&user_id=${userId}`
+  const page = (provider: string, userId = 'u1', clientId = APP.appId, grant = GRANT) =>
+    `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${clientId}&provider=${provider}&user_id=${userId}&grant=${grant}`
+  await aggregator.registerLinkGrant(SERVER, { userId: 'u1', grant: GRANT })
   return { storage, aggregator, posted, deliveries, covered, page, moveTo: (date: Date) => (now = date) }
 }
 
@@ -77,7 +82,7 @@ describe(generateEntry, () => {
 
 describe('the local aggregator', () => {
   it('links a provider on the page, returns to the app with it, and delivers its first days signed', async () => {
-    const { aggregator, posted, covered, page } = setUp()
+    const { aggregator, posted, covered, page } = await setUp()
     const back = await aggregator.confirmLink(page('oura'), RETURN)
     expect(back).toBe(`${RETURN}?provider=oura&user_id=u1`)
     await aggregator.sync()
@@ -94,8 +99,9 @@ describe('the local aggregator', () => {
   })
 
   it('returns a user id with characters of a query intact', async () => {
-    const { aggregator } = setUp()
-    const page = `https://aggregator.test${LINKING_PAGE_PATH}?client_id=app-1&provider=garmin&user_id=a%26b%3Dc`
+    const { aggregator } = await setUp()
+    await aggregator.registerLinkGrant(SERVER, { userId: 'a&b=c', grant: GRANT })
+    const page = `https://aggregator.test${LINKING_PAGE_PATH}?client_id=app-1&provider=garmin&user_id=a%26b%3Dc&grant=${GRANT}`
     const back = new URL(await aggregator.confirmLink(page, RETURN))
     expect(back.searchParams.get('user_id')).toBe('a&b=c')
   })
@@ -105,20 +111,105 @@ describe('the local aggregator', () => {
     ['a phone’s own health store', 'apple', 'u1', APP.appId, 'aggregator/unknown-provider'],
     ['no user', 'fitbit', '', APP.appId, 'aggregator/invalid-user'],
   ])('refuses to link for %s', async (_, provider, userId, clientId, code) => {
-    const { aggregator, page } = setUp()
+    const { aggregator, page } = await setUp()
     await expect(aggregator.confirmLink(page(provider, userId, clientId), RETURN)).rejects.toMatchObject({
       code,
     })
     expect(await aggregator.connectedProviders('u1')).toEqual([])
   })
 
-  it('returns without a user when the person cancels', () => {
-    const { aggregator, page } = setUp()
+  type Setting = Awaited<ReturnType<typeof setUp>>
+  it.each<[string, (setting: Setting) => Promise<string>]>([
+    ['no grant', async ({ page }) => page('oura', 'u1', APP.appId, '')],
+    ['a made-up grant', async ({ page }) => page('oura', 'u1', APP.appId, 'made-up')],
+    [
+      'another user’s grant',
+      async ({ aggregator, page }) => {
+        await aggregator.registerLinkGrant(SERVER, { userId: 'u2', grant: 'grant-u2' })
+        return page('oura', 'u1', APP.appId, 'grant-u2')
+      },
+    ],
+    [
+      'a grant registered a day ago',
+      async ({ page, moveTo }) => {
+        moveTo(new Date(NOW.getTime() + GRANT_LIFETIME_MS))
+        return page('oura')
+      },
+    ],
+    [
+      'a grant as many newer ones have pushed out as a user keeps',
+      async ({ aggregator, page }) => {
+        for (let i = 0; i < GRANTS_PER_USER; i++)
+          await aggregator.registerLinkGrant(SERVER, { userId: 'u1', grant: `newer-${i}` })
+        return page('oura')
+      },
+    ],
+  ])('refuses to link a user with %s, and the page says so', async (_, address) => {
+    const setting = await setUp()
+    const page = await address(setting)
+    await expect(setting.aggregator.isGranted(page)).resolves.toBe(false)
+    await expect(setting.aggregator.confirmLink(page, RETURN)).rejects.toMatchObject({
+      code: 'aggregator/invalid-grant',
+    })
+    expect(await setting.aggregator.connectedProviders('u1')).toEqual([])
+  })
+
+  it('links with each of a user’s recent grants until it lapses, for every provider', async () => {
+    const { aggregator, page, moveTo } = await setUp()
+    // A second tab asked for the secrets a little later.
+    moveTo(new Date(NOW.getTime() + 60_000))
+    await aggregator.registerLinkGrant(SERVER, { userId: 'u1', grant: 'second-tab' })
+    await aggregator.confirmLink(page('oura'), RETURN)
+    await aggregator.confirmLink(page('garmin', 'u1', APP.appId, 'second-tab'), RETURN)
+    moveTo(new Date(NOW.getTime() + GRANT_LIFETIME_MS))
+    await expect(aggregator.isGranted(page('fitbit'))).resolves.toBe(false)
+    await expect(aggregator.isGranted(page('fitbit', 'u1', APP.appId, 'second-tab'))).resolves.toBe(true)
+    expect(await aggregator.connectedProviders('u1')).toEqual(['oura', 'garmin'])
+  })
+
+  it('keeps no lapsed grant stored, whoever it was for, once a grant is registered', async () => {
+    const { aggregator, storage, moveTo } = await setUp()
+    await aggregator.registerLinkGrant(SERVER, { userId: 'u2', grant: 'grant-u2' })
+    moveTo(new Date(NOW.getTime() + GRANT_LIFETIME_MS))
+    await aggregator.registerLinkGrant(SERVER, { userId: 'u3', grant: 'grant-u3' })
+    const { grants } = JSON.parse((await storage.getItem(AGGREGATOR_STORAGE_KEY))!)
+    expect(grants).toEqual({ u3: [expect.objectContaining({ grant: 'grant-u3' })] })
+  })
+
+  it('takes and forgets grants only through the server interface, and forgets one user’s alone', async () => {
+    const { aggregator, page } = await setUp()
+    await aggregator.registerLinkGrant(SERVER, { userId: 'u2', grant: 'grant-u2' })
+    for (const call of [
+      () => aggregator.registerLinkGrant(APP, { userId: 'u3', grant: 'grant-u3' }),
+      () => aggregator.removeLinkGrants(APP, { userId: 'u1' }),
+    ])
+      await expect(call()).rejects.toMatchObject({ code: 'aggregator/unauthorized' })
+    await aggregator.removeLinkGrants(SERVER, { userId: 'u1' })
+    await expect(aggregator.isGranted(page('oura'))).resolves.toBe(false)
+    await expect(aggregator.isGranted(page('oura', 'u2', APP.appId, 'grant-u2'))).resolves.toBe(true)
+    await expect(aggregator.isGranted(page('oura', 'u3', APP.appId, 'grant-u3'))).resolves.toBe(false)
+  })
+
+  it('keeps the connections stored before grants were kept, and takes grants beside them', async () => {
+    const storage = createMemoryKeyValueStore()
+    const links = { u1: { oura: { appId: APP.appId, linkedOn: day(1), deliveredThrough: day(9) } } }
+    await storage.setItem(AGGREGATOR_STORAGE_KEY, JSON.stringify({ links, sdk: {} }))
+    const aggregator = createLocalAggregator({ storage, applications: [APP], now: () => NOW })
+    await aggregator.registerLinkGrant(SERVER, { userId: 'u1', grant: GRANT })
+    await aggregator.confirmLink(
+      `https://aggregator.test${LINKING_PAGE_PATH}?client_id=${APP.appId}&provider=garmin&user_id=u1&grant=${GRANT}`,
+      RETURN,
+    )
+    expect(await aggregator.connectedProviders('u1')).toEqual(['oura', 'garmin'])
+  })
+
+  it('returns without a user when the person cancels', async () => {
+    const { aggregator, page } = await setUp()
     expect(aggregator.cancelLink(page('oura'), RETURN)).toBe(`${RETURN}?provider=oura`)
   })
 
   it('delivers only the days not yet delivered on later runs', async () => {
-    const { aggregator, page, covered, posted, moveTo } = setUp()
+    const { aggregator, page, covered, posted, moveTo } = await setUp()
     await aggregator.confirmLink(page('whoop'), RETURN)
     await aggregator.sync()
     await aggregator.sync()
@@ -130,7 +221,7 @@ describe('the local aggregator', () => {
   })
 
   it('keeps undelivered days for the next run when the webhook fails', async () => {
-    const { aggregator, page, covered } = setUp()
+    const { aggregator, page, covered } = await setUp()
     aggregator.faults.failNext('deliver')
     // The run the link starts fails; the next one brings the same first days, once.
     await aggregator.confirmLink(page('polar'), RETURN)
@@ -142,7 +233,7 @@ describe('the local aggregator', () => {
   })
 
   it('backfills a range up to today for the application, and refuses others', async () => {
-    const { aggregator, page, covered, posted } = setUp()
+    const { aggregator, page, covered, posted } = await setUp()
     await aggregator.confirmLink(page('garmin'), RETURN)
     await aggregator.sync()
     posted.length = 0
@@ -164,7 +255,7 @@ describe('the local aggregator', () => {
   })
 
   it('stops delivering once disconnected, and refuses to backfill after', async () => {
-    const { aggregator, page, covered, posted } = setUp()
+    const { aggregator, page, covered, posted } = await setUp()
     await aggregator.confirmLink(page('oura'), RETURN)
     await aggregator.sync()
     posted.length = 0
@@ -183,9 +274,14 @@ describe('the local aggregator', () => {
     ).rejects.toMatchObject({ code: 'aggregator/not-connected' })
   })
 
-  it('keeps its connections in the device storage, where another window’s aggregator finds them', async () => {
-    const { storage, aggregator, page } = setUp()
-    const page2 = createLocalAggregator({ storage, applications: [APP] })
+  it('keeps its connections and grants in the device storage, where the page’s aggregator finds them', async () => {
+    const { storage, aggregator, page } = await setUp()
+    // The page holds no token of the app's: it finds the grant the backend registered in the app's window.
+    const page2 = createLocalAggregator({
+      storage,
+      applications: [{ appId: APP.appId, token: '' }],
+      now: () => NOW,
+    })
     await page2.confirmLink(page('fitbit'), RETURN)
     expect(await aggregator.connectedProviders('u1')).toEqual(['fitbit'])
   })

@@ -3,6 +3,9 @@ import { createFaults, type Faults } from '../faults'
 import type { KeyValueStore } from '../keyValue'
 import { addDays, eachDayText, isDayText, localDayText } from './days'
 import { generateEntries, PROVIDER_SCHEMAS } from './generator'
+import { isLiveGrant, withGrant, type LinkGrant } from './grants'
+import { LINKED_PROVIDERS, readLinkingPage, type LinkingPageRequest } from './linking'
+import { isSdkUserToken } from './signing'
 import type {
   AggregatorCredentials,
   AggregatorOp,
@@ -15,20 +18,6 @@ import { signWebhookBody } from './webhook'
 // Where the stand-in keeps its connections: the device's storage, which the linking page, opened in a
 // window of its own, shares with the app.
 export const AGGREGATOR_STORAGE_KEY = 'nuvra.localAggregator'
-
-export const LINKING_PAGE_PATH = '/init-user-integration'
-
-// The providers linked on the linking page; the phone's own health stores connect through the SDK.
-export const LINKED_PROVIDERS = [
-  'google_fit',
-  'fitbit',
-  'garmin',
-  'oura',
-  'withings',
-  'whoop',
-  'dexcom',
-  'polar',
-] as const
 
 // The days a new connection delivers at once; older ones come when the app asks for a backfill.
 const FIRST_DAYS: Record<string, number> = { garmin: 14, whoop: 1 }
@@ -53,11 +42,13 @@ interface State {
   // User id, then provider, to its connection.
   links: Record<string, Record<string, Link>>
   sdk: Record<string, SdkConnection>
+  // User id to the linking grants the application's backend registered for them.
+  grants: Record<string, LinkGrant[]>
 }
 
 export interface AggregatorApplication extends AggregatorCredentials {
-  // The token of the server interface (backfills, disconnects), which only the application's backend holds;
-  // `token` is the app's, which opens the phone's connection.
+  // The token of the server interface (backfills, disconnects, grants), which only the application's backend
+  // holds. `token` is the secret the backend signs each user's SDK token with: it is never handed out itself.
   serverToken?: string
   // Where the application's linked providers deliver, and the secret each delivery is signed with, which
   // only the aggregator and the application's backend hold.
@@ -73,17 +64,13 @@ export interface LocalAggregatorOptions {
   now?: () => Date
 }
 
-export interface LinkingPageRequest {
-  clientId: string
-  provider: string
-  userId: string
-}
-
 export interface LocalAggregator extends WearableAggregatorApi {
   faults: Faults<AggregatorOp>
   // The linking page's two answers: each gives the address the page returns to.
   confirmLink(page: string | URL, returnAddress: string): Promise<string>
   cancelLink(page: string | URL, returnAddress: string): string
+  // Whether the page's grant is a live one of its user, which confirming it needs.
+  isGranted(page: string | URL): Promise<boolean>
   // The SDK's side of a connection.
   openSdkConnection(
     credentials: AggregatorCredentials,
@@ -98,27 +85,23 @@ export interface LocalAggregator extends WearableAggregatorApi {
   connectedProviders(userId: string): Promise<string[]>
 }
 
-export function readLinkingPage(page: string | URL): LinkingPageRequest {
-  const { searchParams } = new URL(page)
-  return {
-    clientId: searchParams.get('client_id') ?? '',
-    provider: searchParams.get('provider') ?? '',
-    userId: searchParams.get('user_id') ?? '',
-  }
-}
-
-const emptyState = (): State => ({ links: {}, sdk: {} })
+const emptyState = (): State => ({ links: {}, sdk: {}, grants: {} })
 
 function parseState(text: string | null): State {
   try {
     const state = JSON.parse(text ?? '') as Partial<State>
-    return { links: state.links ?? {}, sdk: state.sdk ?? {} }
+    return { links: state.links ?? {}, sdk: state.sdk ?? {}, grants: state.grants ?? {} }
   } catch {
     return emptyState()
   }
 }
 
 const refused = (code: string, detail: string) => new PlatformError(`aggregator/${code}`, detail)
+
+// A user id from the page's address is looked up among the stored users only, never among the members every
+// object inherits ("__proto__").
+const grantsOf = (state: State, userId: string) =>
+  Object.hasOwn(state.grants, userId) ? state.grants[userId] : undefined
 
 export function createLocalAggregator(options: LocalAggregatorOptions): LocalAggregator {
   const { storage, applications, post, now = () => new Date() } = options
@@ -134,9 +117,9 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
   }
 
   const application = (appId: string) => applications.find(app => app.appId === appId)
-  const authorised = (credentials: AggregatorCredentials, as: 'app' | 'server') => {
+  const authorised = (credentials: AggregatorCredentials) => {
     const app = application(credentials?.appId)
-    const token = as === 'server' ? app?.serverToken : app?.token
+    const token = app?.serverToken
     if (!app || !token || token !== credentials.token)
       throw refused('unauthorized', 'Unknown application or token.')
     return app
@@ -213,14 +196,21 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
     })
   }
 
+  const isGranted = async ({ clientId, userId, grant }: LinkingPageRequest) =>
+    isLiveGrant(grantsOf(await read(), userId), clientId, grant, now().getTime())
+
   return {
     faults,
     async confirmLink(page, returnAddress) {
-      const { clientId, provider, userId } = readLinkingPage(page)
+      const request = readLinkingPage(page)
+      const { clientId, provider, userId } = request
       if (!application(clientId)) throw refused('unknown-application', 'The application is not registered.')
       if (!(LINKED_PROVIDERS as readonly string[]).includes(provider))
         throw refused('unknown-provider', 'The provider cannot be linked here.')
       if (!userId) throw refused('invalid-user', 'The page was opened without a user.')
+      // Only the user's own app has a grant of theirs: an id alone links nothing.
+      if (!(await isGranted(request)))
+        throw refused('invalid-grant', 'The page was opened without a live grant for this user.')
       await link(userId, provider, { appId: clientId })
       syncLater()
       const back = new URL(returnAddress)
@@ -232,9 +222,25 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
       back.search = `provider=${encodeURIComponent(readLinkingPage(page).provider)}`
       return back.href
     },
+    isGranted: page => isGranted(readLinkingPage(page)),
+    async registerLinkGrant(credentials, { userId, grant }) {
+      faults.check('registerLinkGrant')
+      const app = authorised(credentials)
+      if (typeof userId !== 'string' || !userId || typeof grant !== 'string' || !grant)
+        throw refused('invalid-grant', 'A grant names its user and is not empty.')
+      await update(state => {
+        state.grants = withGrant(state.grants, userId, { appId: app.appId, grant }, now().getTime())
+      })
+    },
+    async removeLinkGrants(credentials, { userId }) {
+      authorised(credentials)
+      await update(state => {
+        if (grantsOf(state, userId)) delete state.grants[userId]
+      })
+    },
     async backfill(credentials, range) {
       faults.check('backfill')
-      const app = authorised(credentials, 'server')
+      const app = authorised(credentials)
       if (!isDayText(range.start) || !isDayText(range.end))
         throw refused('invalid-range', 'A range is two day texts.')
       const link = (await read()).links[range.userId]?.[range.provider]
@@ -246,7 +252,7 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
     },
     async disconnect(credentials, { userId, provider }) {
       faults.check('disconnect')
-      const app = authorised(credentials, 'server')
+      const app = authorised(credentials)
       await update(state => {
         if (state.links[userId]?.[provider]?.appId === app.appId) delete state.links[userId][provider]
         for (const [id, connection] of Object.entries(state.sdk))
@@ -254,8 +260,12 @@ export function createLocalAggregator(options: LocalAggregatorOptions): LocalAgg
       })
     },
     async openSdkConnection(credentials, userId, provider, webhook) {
-      const app = authorised(credentials, 'app')
       if (!userId) throw refused('invalid-user', 'A connection needs the user it is for.')
+      // The token names the user it was issued for; another user's, or the secret it is signed with, opens
+      // nothing.
+      const app = application(credentials?.appId)
+      if (!app || !(await isSdkUserToken(app.token, app.appId, userId, credentials.token)))
+        throw refused('unauthorized', 'Unknown application, or a token for another user.')
       const id = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(12)), b =>
         b.toString(16).padStart(2, '0'),
       ).join('')

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../keyValue'
-import { createLocalAggregator, LINKED_PROVIDERS, LINKING_PAGE_PATH, readLinkingPage } from './local'
+import { LINKED_PROVIDERS, LINKING_PAGE_PATH, readLinkingPage } from './linking'
+import { createLocalAggregator } from './local'
 import { LOCAL_AGGREGATOR_APP_ID } from './settings'
 
 // The aggregator's linking page, served by the app's own hosting: it names the provider the app asked for,
@@ -62,7 +63,7 @@ function cancelAndClose(address: string): void {
   window.close()
 }
 
-function drawLinkingPage(): void {
+async function drawLinkingPage(): Promise<void> {
   const aggregator = createLocalAggregator({
     storage: keyValueStore,
     // The page only links: it delivers nothing, so it needs no token or secret of the app's.
@@ -73,7 +74,10 @@ function drawLinkingPage(): void {
   // Only the provider the app asked for is offered: a device linked here under another name would deliver
   // its days to a connection the app never made.
   const provider = (LINKED_PROVIDERS as readonly string[]).includes(request.provider) ? request.provider : ''
-  const valid = request.clientId === LOCAL_AGGREGATOR_APP_ID && request.userId !== '' && provider !== ''
+  // The app names its user with a grant the backend registered for them; an id alone is no request.
+  const granted = await aggregator.isGranted(window.location.href).catch(() => false)
+  const valid =
+    request.clientId === LOCAL_AGGREGATOR_APP_ID && request.userId !== '' && provider !== '' && granted
   const name = NAMES[provider] ?? provider
 
   document.title = valid ? `Connect ${name}` : 'Connect a device'
@@ -139,6 +143,6 @@ function drawLinkingPage(): void {
 // Draws the linking page when the address is its own, and says whether it did.
 export function showAggregatorPage(): boolean {
   if (window.location.pathname.replace(/\/+$/, '') !== LINKING_PAGE_PATH) return false
-  drawLinkingPage()
+  void drawLinkingPage()
   return true
 }

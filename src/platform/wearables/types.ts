@@ -55,7 +55,7 @@ export type WearableSdkOp =
   | 'ensurePermissionsAreGranted'
   | 'unpackConnection'
 
-// The application's own credentials, which the backend holds.
+// The application's own credentials, which the backend holds; the phone's SDK is given a token for its user.
 export interface AggregatorCredentials {
   appId: string
   token: string
@@ -75,9 +75,17 @@ export interface WearableAggregatorApi {
   backfill(credentials: AggregatorCredentials, range: AggregatorRange): Promise<void>
   // Stops delivery and forgets the connection; nothing to forget is no failure.
   disconnect(credentials: AggregatorCredentials, user: { userId: string; provider: string }): Promise<void>
+  // Lets the linking page link providers for the user while the grant lasts; the page asks for it beside
+  // the user id, so an id alone links nothing.
+  registerLinkGrant(
+    credentials: AggregatorCredentials,
+    grant: { userId: string; grant: string },
+  ): Promise<void>
+  // Forgets every grant of the user; none to forget is no failure.
+  removeLinkGrants(credentials: AggregatorCredentials, user: { userId: string }): Promise<void>
 }
 
-export type AggregatorOp = 'backfill' | 'disconnect' | 'deliver'
+export type AggregatorOp = 'backfill' | 'disconnect' | 'deliver' | 'registerLinkGrant'
 
 // What the webhook receives: the delivery as JSON text and its signature by the application's token.
 export interface WebhookRequest {

@@ -306,10 +306,9 @@ describe('the backfills when a step fails', () => {
   })
 
   async function linkedOura() {
+    const { SpikeAppID, SpikeLinkGrant } = app.store.getState().secrets.data!
     await app.services.aggregator.confirmLink(
-      `https://aggregator.test/init-user-integration?client_id=${
-        app.store.getState().secrets.data!.SpikeAppID
-      }&provider=oura&user_id=${uid}`,
+      `https://aggregator.test/init-user-integration?client_id=${SpikeAppID}&provider=oura&user_id=${uid}&grant=${SpikeLinkGrant}`,
       RETURN,
     )
     await app.services.aggregator.sync()

@@ -36,13 +36,17 @@ const typePassword = async (text: string) => {
 
 const errorText = () => screen.queryByTestId('delete-account-error')?.props.children ?? null
 
-// A provider connected on the aggregator's linking page for the user.
-const connectWearable = (app: TestApp, uid: string, provider: string) => {
+// A provider connected on the aggregator's linking page for the signed-in user, with her own grant.
+const connectWearable = async (app: TestApp, uid: string, provider: string) => {
+  const { data } = await app.services.functions.httpsCallable<void, { SpikeLinkGrant: string }>(
+    'getAppSecrets',
+  )()
   const page = new URL(`https://aggregator.example${LINKING_PAGE_PATH}`)
   page.search = new URLSearchParams({
     client_id: app.services.backend.settings.aggregatorAppId,
     provider,
     user_id: uid,
+    grant: data.SpikeLinkGrant,
   }).toString()
   return app.services.aggregator.confirmLink(page, 'https://nuvra.example/wearables')
 }
