@@ -10,7 +10,7 @@ import { authUser, createTestApp, type TestApp } from '../../app/testing'
 import { formatDay } from '../../domain/data/dayHelpers'
 import { getBleedDates } from '../../domain/periods'
 import { loadKitFonts } from '../../shared/components/testing/kit'
-import { calendarApp, dayAt, openCalendar, settle } from './testing'
+import { calendarApp, dayAt, openCalendar, settle, swipeBleedCalendar } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => {
@@ -24,14 +24,15 @@ const AROUND_TODAY = [-30, -29, -28, -27, -26, -2, -1, 0, 1, 2]
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 const monthCell = (offset: number) => screen.getAllByTestId(`calendar-day-${formatDay(dayAt(offset))}`)[0]
-const editCell = (offset: number) => {
-  const day = formatDay(dayAt(offset))
-  return screen.getByTestId(`bleed-calendar.item_${day.slice(0, 7)}.day_${day}`)
-}
-const tapEdit = async (offset: number) => {
-  fireEvent.press(editCell(offset))
+const editDay = (day: string) => screen.getByTestId(`bleed-calendar.item_${day.slice(0, 7)}.day_${day}`)
+const editCell = (offset: number) => editDay(formatDay(dayAt(offset)))
+const tapDay = async (day: string) => {
+  fireEvent.press(editDay(day))
   await settle()
 }
+const tapEdit = (offset: number) => tapDay(formatDay(dayAt(offset)))
+// A month's title is drawn inside its header, which speaks for it as one adjustable element.
+const monthTitle = (month: string) => screen.getByText(month, { includeHiddenElements: true })
 const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }))
   await settle()
@@ -252,6 +253,49 @@ describe('the edit mode', () => {
     await press('Yes')
     expect(app.store.getState().vitals.vitals?.period?.hasPeriods).toBe(true)
   })
+})
+
+describe('a period at a month’s end', () => {
+  it.each([
+    [
+      'a 31-day month',
+      new Date(2025, 2, 28, 12),
+      ['2025-03-30', '2025-03-31'],
+      'April 2025',
+      ['2025-04-01', '2025-04-02', '2025-04-03'],
+    ],
+    [
+      'a 30-day month',
+      new Date(2025, 3, 28, 12),
+      ['2025-04-30'],
+      'May 2025',
+      ['2025-05-01', '2025-05-02', '2025-05-03', '2025-05-04'],
+    ],
+  ])(
+    'on the 28th of %s, the 30th tapped marks into next month, where each day can be taken away',
+    async (_, now, thisMonth, nextMonth, nextMonthDays) => {
+      const { app } = await calendarApp({ vitals: REGULAR, now })
+      await openCalendar('edit')
+      await tapDay(thisMonth[0])
+      await swipeBleedCalendar(1)
+      expect(monthTitle(nextMonth)).toBeOnTheScreen()
+      expect(nextMonthDays.map(day => editDay(day).props.accessibilityLabel)).toEqual(
+        nextMonthDays.map(() => expect.stringContaining('selected')),
+      )
+      await press('save')
+      expect(savedBleedDays(app)).toEqual([...thisMonth, ...nextMonthDays])
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Month' }))
+      await settle()
+      fireEvent.press(screen.getByTestId('edit-cycle-button'))
+      await settle()
+      for (const day of thisMonth) await tapDay(day)
+      await swipeBleedCalendar(1)
+      for (const day of nextMonthDays) await tapDay(day)
+      await press('save')
+      expect(savedBleedDays(app)).toEqual([])
+    },
+  )
 })
 
 describe('the "editCycle" link', () => {
