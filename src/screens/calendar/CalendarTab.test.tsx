@@ -10,7 +10,7 @@ import { authUser, createTestApp, type TestApp } from '../../app/testing'
 import { formatDay } from '../../domain/data/dayHelpers'
 import { getBleedDates } from '../../domain/periods'
 import { loadKitFonts } from '../../shared/components/testing/kit'
-import { calendarApp, dayAt, openCalendar, settle, swipeBleedCalendar } from './testing'
+import { calendarApp, currentRoute, dayAt, openCalendar, settle, swipeBleedCalendar } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => {
@@ -298,8 +298,41 @@ describe('a period at a month’s end', () => {
   )
 })
 
+describe('the address', () => {
+  const pressTab = (name: string) => async () => {
+    fireEvent.press(screen.getByRole('tab', { name }))
+    await settle()
+  }
+  type Mode = 'month' | 'edit' | 'cycles'
+  const cases: [string, Mode, () => Promise<void>, string, Mode][] = [
+    ['Close', 'edit', () => press('Close'), 'Month', 'month'],
+    [
+      'a save',
+      'edit',
+      async () => {
+        await tapEdit(-9)
+        await press('save')
+      },
+      'Your current cycle',
+      'cycles',
+    ],
+    ['the Cycles tab', 'month', pressTab('Cycles'), 'Your current cycle', 'cycles'],
+    ['the Month tab', 'cycles', pressTab('Month'), 'Tap on each day to see your log summary', 'month'],
+  ]
+
+  it.each(cases)('follows the mode after %s', async (_, from, action, shown, mode) => {
+    const { app } = await calendarApp({ vitals: REGULAR, bleedDays: AROUND_TODAY })
+    await openCalendar(from)
+    await action()
+    expect(screen.getByText(shown)).toBeOnTheScreen()
+    expect(currentRoute()).toMatchObject({ name: 'Calendar', params: { mode } })
+    expect(app.store.getState().navigation.isBottomTabBarVisible).toBe(mode !== 'edit')
+  })
+})
+
 describe('the "editCycle" link', () => {
-  it('opens the Calendar tab in edit mode, the tab bar hidden', async () => {
+  // The whole app over a signed-in user with a finished questionnaire; the link service opens the links.
+  async function linkedApp() {
     const app = createTestApp()
     app.store.dispatch(userChanged({ user: authUser() }))
     app.store.dispatch(
@@ -319,13 +352,33 @@ describe('the "editCycle" link', () => {
       </Provider>,
     )
     await act(() => jest.advanceTimersByTimeAsync(2000))
-    await act(async () => {
-      app.services.links.open('https://nuvra.example/editCycle')
-      await jest.advanceTimersByTimeAsync(2000)
-    })
+    const openLink = () =>
+      act(async () => {
+        app.services.links.open('https://nuvra.example/editCycle')
+        await jest.advanceTimersByTimeAsync(2000)
+      })
+    return { app, openLink }
+  }
+
+  it('opens the Calendar tab in edit mode, the tab bar hidden', async () => {
+    const { app, openLink } = await linkedApp()
+    await openLink()
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Calendar', params: { mode: 'edit' } })
     expect(screen.getByText('Editing')).toBeOnTheScreen()
     expect(screen.getByText('Tap on days to edit your periods or to add a new one.')).toBeOnTheScreen()
+    expect(app.store.getState().navigation.isBottomTabBarVisible).toBe(false)
+  })
+
+  it('opens edit mode again once it has been left, the address following the mode each time', async () => {
+    const { app, openLink } = await linkedApp()
+    await openLink()
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }))
+    await act(() => jest.advanceTimersByTimeAsync(2000))
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Calendar', params: { mode: 'month' } })
+    expect(screen.getByText('Month')).toBeOnTheScreen()
+    await openLink()
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Calendar', params: { mode: 'edit' } })
+    expect(screen.getByText('Editing')).toBeOnTheScreen()
     expect(app.store.getState().navigation.isBottomTabBarVisible).toBe(false)
   })
 })
