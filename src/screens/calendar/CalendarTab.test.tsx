@@ -10,7 +10,7 @@ import { authUser, createTestApp, type TestApp } from '../../app/testing'
 import { formatDay } from '../../domain/data/dayHelpers'
 import { getBleedDates } from '../../domain/periods'
 import { loadKitFonts } from '../../shared/components/testing/kit'
-import { calendarApp, dayAt, openCalendar, settle } from './testing'
+import { calendarApp, currentRoute, dayAt, openCalendar, settle, swipeBleedCalendar } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => {
@@ -24,14 +24,15 @@ const AROUND_TODAY = [-30, -29, -28, -27, -26, -2, -1, 0, 1, 2]
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 const monthCell = (offset: number) => screen.getAllByTestId(`calendar-day-${formatDay(dayAt(offset))}`)[0]
-const editCell = (offset: number) => {
-  const day = formatDay(dayAt(offset))
-  return screen.getByTestId(`bleed-calendar.item_${day.slice(0, 7)}.day_${day}`)
-}
-const tapEdit = async (offset: number) => {
-  fireEvent.press(editCell(offset))
+const editDay = (day: string) => screen.getByTestId(`bleed-calendar.item_${day.slice(0, 7)}.day_${day}`)
+const editCell = (offset: number) => editDay(formatDay(dayAt(offset)))
+const tapDay = async (day: string) => {
+  fireEvent.press(editDay(day))
   await settle()
 }
+const tapEdit = (offset: number) => tapDay(formatDay(dayAt(offset)))
+// A month's title is drawn inside its header, which speaks for it as one adjustable element.
+const monthTitle = (month: string) => screen.getByText(month, { includeHiddenElements: true })
 const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }))
   await settle()
@@ -254,8 +255,84 @@ describe('the edit mode', () => {
   })
 })
 
+describe('a period at a month’s end', () => {
+  it.each([
+    [
+      'a 31-day month',
+      new Date(2025, 2, 28, 12),
+      ['2025-03-30', '2025-03-31'],
+      'April 2025',
+      ['2025-04-01', '2025-04-02', '2025-04-03'],
+    ],
+    [
+      'a 30-day month',
+      new Date(2025, 3, 28, 12),
+      ['2025-04-30'],
+      'May 2025',
+      ['2025-05-01', '2025-05-02', '2025-05-03', '2025-05-04'],
+    ],
+  ])(
+    'on the 28th of %s, the 30th tapped marks into next month, where each day can be taken away',
+    async (_, now, thisMonth, nextMonth, nextMonthDays) => {
+      const { app } = await calendarApp({ vitals: REGULAR, now })
+      await openCalendar('edit')
+      await tapDay(thisMonth[0])
+      await swipeBleedCalendar(1)
+      expect(monthTitle(nextMonth)).toBeOnTheScreen()
+      expect(nextMonthDays.map(day => editDay(day).props.accessibilityLabel)).toEqual(
+        nextMonthDays.map(() => expect.stringContaining('selected')),
+      )
+      await press('save')
+      expect(savedBleedDays(app)).toEqual([...thisMonth, ...nextMonthDays])
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Month' }))
+      await settle()
+      fireEvent.press(screen.getByTestId('edit-cycle-button'))
+      await settle()
+      for (const day of thisMonth) await tapDay(day)
+      await swipeBleedCalendar(1)
+      for (const day of nextMonthDays) await tapDay(day)
+      await press('save')
+      expect(savedBleedDays(app)).toEqual([])
+    },
+  )
+})
+
+describe('the address', () => {
+  const pressTab = (name: string) => async () => {
+    fireEvent.press(screen.getByRole('tab', { name }))
+    await settle()
+  }
+  type Mode = 'month' | 'edit' | 'cycles'
+  const cases: [string, Mode, () => Promise<void>, string, Mode][] = [
+    ['Close', 'edit', () => press('Close'), 'Month', 'month'],
+    [
+      'a save',
+      'edit',
+      async () => {
+        await tapEdit(-9)
+        await press('save')
+      },
+      'Your current cycle',
+      'cycles',
+    ],
+    ['the Cycles tab', 'month', pressTab('Cycles'), 'Your current cycle', 'cycles'],
+    ['the Month tab', 'cycles', pressTab('Month'), 'Tap on each day to see your log summary', 'month'],
+  ]
+
+  it.each(cases)('follows the mode after %s', async (_, from, action, shown, mode) => {
+    const { app } = await calendarApp({ vitals: REGULAR, bleedDays: AROUND_TODAY })
+    await openCalendar(from)
+    await action()
+    expect(screen.getByText(shown)).toBeOnTheScreen()
+    expect(currentRoute()).toMatchObject({ name: 'Calendar', params: { mode } })
+    expect(app.store.getState().navigation.isBottomTabBarVisible).toBe(mode !== 'edit')
+  })
+})
+
 describe('the "editCycle" link', () => {
-  it('opens the Calendar tab in edit mode, the tab bar hidden', async () => {
+  // The whole app over a signed-in user with a finished questionnaire; the link service opens the links.
+  async function linkedApp() {
     const app = createTestApp()
     app.store.dispatch(userChanged({ user: authUser() }))
     app.store.dispatch(
@@ -275,13 +352,33 @@ describe('the "editCycle" link', () => {
       </Provider>,
     )
     await act(() => jest.advanceTimersByTimeAsync(2000))
-    await act(async () => {
-      app.services.links.open('https://nuvra.example/editCycle')
-      await jest.advanceTimersByTimeAsync(2000)
-    })
+    const openLink = () =>
+      act(async () => {
+        app.services.links.open('https://nuvra.example/editCycle')
+        await jest.advanceTimersByTimeAsync(2000)
+      })
+    return { app, openLink }
+  }
+
+  it('opens the Calendar tab in edit mode, the tab bar hidden', async () => {
+    const { app, openLink } = await linkedApp()
+    await openLink()
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Calendar', params: { mode: 'edit' } })
     expect(screen.getByText('Editing')).toBeOnTheScreen()
     expect(screen.getByText('Tap on days to edit your periods or to add a new one.')).toBeOnTheScreen()
+    expect(app.store.getState().navigation.isBottomTabBarVisible).toBe(false)
+  })
+
+  it('opens edit mode again once it has been left, the address following the mode each time', async () => {
+    const { app, openLink } = await linkedApp()
+    await openLink()
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }))
+    await act(() => jest.advanceTimersByTimeAsync(2000))
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Calendar', params: { mode: 'month' } })
+    expect(screen.getByText('Month')).toBeOnTheScreen()
+    await openLink()
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Calendar', params: { mode: 'edit' } })
+    expect(screen.getByText('Editing')).toBeOnTheScreen()
     expect(app.store.getState().navigation.isBottomTabBarVisible).toBe(false)
   })
 })

@@ -180,6 +180,9 @@ export function CalendarTab({ navigation, route }: CalendarTabProps) {
     }
     const tabs = navigation.getParent() as unknown as TabBarOwner | undefined
     if (tabs) void dispatch(setTabsVisible(tabs, bottom, mode !== 'edit'))
+    // The address follows the mode, so a reload opens the view the user was on. The route's echo of it
+    // sets the mode it already has.
+    if (route.params?.mode !== mode) navigation.setParams({ mode })
     // Only a change of mode moves the views.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mode])

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, render } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
-import { Text } from 'react-native'
+import { Dimensions, Text } from 'react-native'
 import { Provider } from 'react-redux'
 
 import { updateVitals } from '../../app/commands/vitals'
@@ -43,6 +43,8 @@ export interface CalendarAppOptions {
   logs?: { moment: Date; log: LogData }[]
   // What the Today tab shows, when a case needs something there.
   today?: ComponentType
+  // The held clock, when a case needs a day other than TODAY.
+  now?: Date
 }
 
 function treeWith(Today: ComponentType) {
@@ -80,7 +82,7 @@ const EmptyToday = () => <Text>Today</Text>
 export async function calendarApp(options: CalendarAppOptions = {}): Promise<{ app: TestApp; uid: string }> {
   const app = createTestApp()
   const user = await signedUp(app)
-  jest.useFakeTimers({ now: TODAY, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+  jest.useFakeTimers({ now: options.now ?? TODAY, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
   const vitals: Vitals = options.vitals ?? {
     period: { hasPeriods: true, averageCycleDuration: 28, averagePeriodDuration: 5 },
   }
@@ -112,3 +114,25 @@ export async function openCalendar(mode: 'month' | 'cycles' | 'edit' = 'month') 
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute()
+
+// The bleed-date calendar's list swiped to the month that many after the present one, which sits 50 months
+// in. The list lays itself out first, as on a phone. It finds the month in view only among the months it has
+// drawn, so the scroll is reported again once they are, as a swipe reports it all along.
+export async function swipeBleedCalendar(monthsAhead: number) {
+  const list = screen.getByTestId('bleed-calendar.list')
+  const { width } = Dimensions.get('window')
+  const height = 400
+  const contentSize = { width: width * (51 + Math.max(0, monthsAhead)), height }
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } })
+  fireEvent(list, 'contentSizeChange', contentSize.width, height)
+  for (let report = 0; report < 2; report++) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: width * (50 + monthsAhead), y: 0 },
+        contentSize,
+        layoutMeasurement: { width, height },
+      },
+    })
+    await act(() => jest.advanceTimersByTimeAsync(500))
+  }
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { useState } from 'react'
 import { StyleSheet } from 'react-native'
 
 import { dataChanged } from '../../../app/store/actions/data'
@@ -8,6 +9,7 @@ import { deviceSettings } from '../../../platform/device'
 import { renderWithStore } from '../../../shared/components/testing/store'
 import { alphaColour } from '../../../shared/components/theme/alphaColour'
 import { ThemeColors } from '../../../shared/components/theme/colors'
+import { swipeBleedCalendar } from '../testing'
 import { BleedDateCalendar, type BleedDateCalendarProps } from './BleedDateCalendar'
 import { selectedMarkup, sortDays, type MarkedDays } from './marks'
 
@@ -147,6 +149,82 @@ describe('the month view', () => {
   it('writes each day with two digits', () => {
     show()
     expect(screen.getByTestId(`${dayButton(day(-9)).props.testID}.text`)).toHaveTextContent('01')
+  })
+})
+
+describe('the months after the present one', () => {
+  // A caller that takes every proposal, as the questionnaire and the account area do.
+  function Accepting(props: Partial<BleedDateCalendarProps>) {
+    const [marked, setMarked] = useState<MarkedDays>({})
+    return <BleedDateCalendar markedDates={marked} onSelectDays={setMarked} {...props} />
+  }
+  function showOn(today: Date, props: Partial<BleedDateCalendarProps>) {
+    jest.setSystemTime(today)
+    renderWithStore(<Accepting {...props} />, withProfile({}))
+  }
+  const isMarked = (d: string) => dayButton(d).props.accessibilityLabel?.includes('selected') === true
+  // A month's title is drawn inside its header, which speaks for it as one adjustable element.
+  const title = (month: string) => screen.queryByText(month, { includeHiddenElements: true })
+
+  const MARCH_28 = new Date(2025, 2, 28, 12)
+  const APRIL_28 = new Date(2025, 3, 28, 12)
+  const cases: [string, Date, Partial<BleedDateCalendarProps>, string, string[], string, string][] = [
+    [
+      'with circles, on the 28th of a 31-day month',
+      MARCH_28,
+      { daysInCircles: true },
+      '2025-03-30',
+      ['2025-04-01', '2025-04-02', '2025-04-03'],
+      'April 2025',
+      'May 2025',
+    ],
+    [
+      'with circles, on the 28th of a 30-day month',
+      APRIL_28,
+      { daysInCircles: true },
+      '2025-04-30',
+      ['2025-05-01', '2025-05-02', '2025-05-03', '2025-05-04'],
+      'May 2025',
+      'June 2025',
+    ],
+    [
+      'up to today, on the 28th of a 31-day month',
+      MARCH_28,
+      { maxDate: MARCH_28 },
+      '2025-03-28',
+      ['2025-04-01'],
+      'April 2025',
+      'May 2025',
+    ],
+  ]
+
+  it.each(cases)(
+    '%s: a bleed marked into next month can be seen and taken away there, and the list goes no further',
+    async (_, today, props, tapped, nextMonthDays, nextMonth, monthAfter) => {
+      showOn(today, props)
+      await tap(tapped)
+      await swipeBleedCalendar(1)
+      expect(title(nextMonth)).toBeOnTheScreen()
+      expect(title(monthAfter)).toBeNull()
+      expect(nextMonthDays.filter(isMarked)).toEqual(nextMonthDays)
+      for (const d of nextMonthDays) await tap(d)
+      expect(nextMonthDays.filter(isMarked)).toEqual([])
+    },
+  )
+
+  it('keeps next month in view while its last marks go, and drops it once the user has left it', async () => {
+    showOn(MARCH_28, {})
+    await tap('2025-03-30')
+    await swipeBleedCalendar(1)
+    for (const d of ['2025-04-01', '2025-04-02', '2025-04-03']) await tap(d)
+    expect(title('April 2025')).toBeOnTheScreen()
+    // Its days still take a tap: the day after the run's end comes back alone, and goes again.
+    await tap('2025-04-01')
+    expect(isMarked('2025-04-01')).toBe(true)
+    await tap('2025-04-01')
+    await swipeBleedCalendar(0)
+    expect(title('March 2025')).toBeOnTheScreen()
+    expect(title('April 2025')).toBeNull()
   })
 })
 

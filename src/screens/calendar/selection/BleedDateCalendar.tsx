@@ -33,8 +33,12 @@ export interface BleedDateCalendarProps {
 
 const SUNDAY = 0
 const MONDAY = 1
-// Months before the present one the view can go back to; none after it.
+// Months before the present one the view can go back to.
 const PAST_MONTHS = 50
+
+// How many months the month of one "YYYY-MM-DD" day lies after that of another.
+const monthsAfter = (from: string, to: string) =>
+  (Number(to.slice(0, 4)) - Number(from.slice(0, 4))) * 12 + Number(to.slice(5, 7)) - Number(from.slice(5, 7))
 
 function BleedDateCalendarView({
   markedDates,
@@ -55,12 +59,12 @@ function BleedDateCalendarView({
     if (given > 0 && given !== width) setWidth(given)
   }
 
+  const [latestMarked] = useMemo(() => sortDays(Object.keys(markedDates)), [markedDates])
   const latestDay = useMemo(() => {
     if (!maxDate) return undefined
-    const [latestMarked] = sortDays(Object.keys(markedDates))
     const max = formatDay(maxDate)
     return latestMarked && latestMarked > max ? latestMarked : max
-  }, [maxDate, markedDates])
+  }, [maxDate, latestMarked])
 
   const handleDayPress = useCallback(
     (day: DateData) => {
@@ -85,6 +89,22 @@ function BleedDateCalendarView({
   const [theme] = useState(calendarTheme)
   // The view opens on the present month; without it the month view waits for its first scroll to draw.
   const [currentMonth] = useState(() => formatDay(new Date()))
+  // A tap near a month's end may mark days of the months after it: the list reaches the latest marked day,
+  // so that every mark can be seen and taken away, and no further. It also keeps the month in view, so that
+  // taking away its last marks does not pull it from under the user; it goes once the user has left it.
+  const [shownMonth, setShownMonth] = useState(currentMonth)
+  const futureMonths = Math.max(
+    0,
+    monthsAfter(currentMonth, latestMarked ?? currentMonth),
+    monthsAfter(currentMonth, shownMonth),
+  )
+  const handleMonthChange = useCallback(
+    (month: DateData) => {
+      setShownMonth(month.dateString)
+      onMonthChange?.(month)
+    },
+    [onMonthChange],
+  )
   const isUS = deviceSettings.getCountry() === 'US'
 
   return (
@@ -99,7 +119,7 @@ function BleedDateCalendarView({
         // drawn, so the arrows could not move it there: the browser's list moves freely.
         pagingEnabled={Platform.OS !== 'web'}
         pastScrollRange={PAST_MONTHS}
-        futureScrollRange={0}
+        futureScrollRange={futureMonths}
         calendarWidth={width}
         hideArrows={false}
         renderArrow={direction => (
@@ -115,7 +135,7 @@ function BleedDateCalendarView({
         markedDates={markedDates}
         maxDate={latestDay}
         onDayPress={handleDayPress}
-        onMonthChange={onMonthChange}
+        onMonthChange={handleMonthChange}
         dayComponent={dayComponent}
       />
     </View>
