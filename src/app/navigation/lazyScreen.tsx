@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react'
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react'
+
+import { ErrorBoundary } from '../ErrorBoundary'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyScreen = ComponentType<any>
@@ -10,7 +12,8 @@ export interface LazyScreen<C extends AnyScreen> {
 
 // A screen whose code is fetched on its first visit, or ahead of it by `preload`; until it is there the
 // screen below stays in view (every stack here shows its screens over the one beneath). A screen whose code
-// is already there when it mounts is drawn at once, without waiting a turn behind the suspense.
+// is already there when it mounts is drawn at once, without waiting a turn behind the suspense. A fetch that
+// fails shows the error look, whose retry fetches the code again.
 export function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): C & LazyScreen<C> {
   let loaded: C | undefined
   let loading: Promise<C> | undefined
@@ -23,15 +26,37 @@ export function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): C & Laz
         throw error
       },
     ))
-  const Fetched = lazy(async () => ({ default: (await preload()) as ComponentType<object> }))
-  function Lazy(props: object) {
+  // React keeps a lazy component's failure for good: once one has failed, the next mount makes another.
+  let fetched: LazyExoticComponent<ComponentType<object>> | undefined
+  const fetchedScreen = () =>
+    (fetched ??= lazy(() =>
+      preload().then(
+        screen => ({ default: screen as ComponentType<object> }),
+        (error: unknown) => {
+          fetched = undefined
+          throw error
+        },
+      ),
+    ))
+  function Body(props: object) {
     // Decided once per mount: switching between the two would mount the screen afresh.
-    const [Screen] = useState(() => loaded as ComponentType<object> | undefined)
-    if (Screen) return <Screen {...props} />
+    const [{ Screen, waits }] = useState(() =>
+      loaded
+        ? { Screen: loaded as ComponentType<object>, waits: false }
+        : { Screen: fetchedScreen(), waits: true },
+    )
+    if (!waits) return <Screen {...props} />
     return (
       <Suspense fallback={null}>
-        <Fetched {...props} />
+        <Screen {...props} />
       </Suspense>
+    )
+  }
+  function Lazy(props: object) {
+    return (
+      <ErrorBoundary>
+        <Body {...props} />
+      </ErrorBoundary>
     )
   }
   return Object.assign(Lazy as unknown as C, { preload, loaded: () => loaded !== undefined })
