@@ -12,6 +12,7 @@ import { GalleryGate } from '../shared/components/gallery/GalleryGate'
 import { PhoneFrame } from '../shared/components/PhoneFrame'
 import { NuvraToastProvider } from '../shared/components/toasts'
 import { DevGate } from './dev/DevGate'
+import { ErrorBoundary } from './ErrorBoundary'
 import { Navigation } from './navigation/Navigation'
 import { AppTracker } from './observers/AppTracker'
 import { AuthObserver } from './observers/AuthObserver'
@@ -58,34 +59,37 @@ export function App({
       <StatusBar style="dark" />
       <Provider store={store}>
         <PhoneFrame>
-          {/* Nothing below renders until the saved state is back, so no screen sees a slice's initial value,
+          {/* What fails to draw anywhere below shows the error look instead of a blank page. */}
+          <ErrorBoundary>
+            {/* Nothing below renders until the saved state is back, so no screen sees a slice's initial value,
               nor until the local accounts are loaded, so the first listener is asked for as the restored user.
               The local documents are not waited for: the first screen draws from the saved state. */}
-          <PersistGate loading={null} persistor={persistor} onBeforeLift={() => services.accountsReady}>
-            <NuvraToastProvider>
-              <GalleryGate>
-                {/* The order matters: links wait in the store from the start, and the auth observer hands
+            <PersistGate loading={null} persistor={persistor} onBeforeLift={() => services.accountsReady}>
+              <NuvraToastProvider>
+                <GalleryGate>
+                  {/* The order matters: links wait in the store from the start, and the auth observer hands
                     over the user before any listener opens. */}
-                <LinkObserver />
-                <AuthObserver />
-                <SecretManager />
-                <RemoteConfig />
-                <DataObserver />
-                <LogUploadObserver />
-                {isDevelopmentBuild(env) ? null : <AppTracker />}
-                <NotificationObserver />
-                <SessionObserver />
-                <GeoLocationObserver />
-                <MailObserver />
-                <ContentLoader />
-                <DevGate env={env}>
-                  <Navigation />
-                </DevGate>
-                <WidgetSync />
-                <DataFixCheckboxLog />
-              </GalleryGate>
-            </NuvraToastProvider>
-          </PersistGate>
+                  <LinkObserver />
+                  <AuthObserver />
+                  <SecretManager />
+                  <RemoteConfig />
+                  <DataObserver />
+                  <LogUploadObserver />
+                  {isDevelopmentBuild(env) ? null : <AppTracker />}
+                  <NotificationObserver />
+                  <SessionObserver />
+                  <GeoLocationObserver />
+                  <MailObserver />
+                  <ContentLoader />
+                  <DevGate env={env}>
+                    <Navigation />
+                  </DevGate>
+                  <WidgetSync />
+                  <DataFixCheckboxLog />
+                </GalleryGate>
+              </NuvraToastProvider>
+            </PersistGate>
+          </ErrorBoundary>
         </PhoneFrame>
       </Provider>
     </SafeAreaProvider>

@@ -14,6 +14,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyVa
 import { createControlledLinks, type ControlledLinks } from '../platform/links'
 import { createControlledLocation, type ControlledLocation } from '../platform/location'
 import { createControlledMessaging, type ControlledMessaging } from '../platform/messaging'
+import { createControlledNetwork, type ControlledNetwork } from '../platform/network'
 import { createControlledShare, type ControlledShare } from '../platform/share'
 import type { LocalWearableSdk } from '../platform/wearables'
 import type { Outbox } from '../backend'
@@ -24,6 +25,7 @@ import { createAppStore, type AppStore } from './store'
 export interface TestApp {
   services: LocalServices & {
     appState: ControlledAppState
+    network: ControlledNetwork
     messaging: ControlledMessaging
     location: ControlledLocation
     audio: ControlledAudio
@@ -58,6 +60,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const services = createLocalServices({
     keyValue,
     appState: createControlledAppState(),
+    // Online; a test takes the device offline itself.
+    network: createControlledNetwork(),
     // Notifications start allowed; a test refuses them itself.
     messaging: createControlledMessaging({ storage: keyValue, permission: 'granted' }),
     // Location starts not yet asked for, with no position; a test grants it and moves the device itself.

@@ -248,8 +248,8 @@ describe('British table', () => {
 
   it('holds every key of its families once', () => {
     const families = [sharedTexts, todayTexts, logTexts].map(table => Object.keys(table))
-    expect(families.flat()).toHaveLength(234)
-    expect(new Set(families.flat()).size).toBe(234)
+    expect(families.flat()).toHaveLength(235)
+    expect(new Set(families.flat()).size).toBe(235)
   })
 
   it.each([

@@ -52,7 +52,8 @@ const noAnimation: StackNavigationOptions = { animation: 'none' }
 
 // The group to show: the wanted one once its screens' code is here (on phones it always is), the one shown
 // before until then, so a change of group never shows an empty frame; none before the first has arrived. A
-// fetch that fails shows the group anyway, whose screens ask for their code again.
+// fetch that fails shows the group anyway, whose screens ask for their code again and, failing, show the
+// error look with its retry.
 export function useRouteGroup(): RouteGroup | undefined {
   const status = useOnboardingStatus()
   const isAnonymous = useNuvraSelector(s => s.auth.user?.isAnonymous ?? false)

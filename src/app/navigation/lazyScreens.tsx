@@ -6,17 +6,11 @@ export { AccountNavigator } from './AccountNavigator'
 export { NotificationsPrimerModal } from '../../screens/account/reminders/NotificationsPrimerModal'
 export { QuorviPrimerModal } from '../../screens/account/shop/QuorviPrimerModal'
 export { AuthNavigator } from '../../screens/auth/AuthNavigator'
-export {
-  LoginEmailScreen,
-  LoginScreen,
-  RegisterEmailScreen,
-  RegistrationScreen,
-} from '../../screens/auth/forms'
+export { WebViewScreen } from './authScreens'
 export { BottomTabNavigator } from './BottomTabNavigator'
 export { CalendarTab } from '../../screens/calendar/routes'
 export { AddLog, CustomiseModal } from '../../screens/log/routes'
 export { AudioModal, VideoModal } from '../../screens/media/MediaScreens'
-export { WebViewScreen } from '../../screens/media/WebViewScreen'
 export { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen'
 export {
   MoreProgrammesModal,

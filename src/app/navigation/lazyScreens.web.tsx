@@ -1,56 +1,16 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react'
-
+import { preloadAuthForms } from './authScreens'
+import { chunkOf } from './lazyScreen'
 import type * as Screens from './lazyScreens'
 import type { RouteGroup } from './RootNavigator'
 
-// The welcome, sign-in and sign-up screens are the first a new or signed-out user sees: they come with the
-// first chunk.
+// The sign-in area and its welcome screen are the first a new or signed-out user sees: they come with the
+// first chunk. The area's forms, and the web page, are fetched as the other screens are (authScreens).
 export { AuthNavigator } from '../../screens/auth/AuthNavigator'
+export { WebViewScreen } from './authScreens'
 
-type AnyScreen = ComponentType<any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-// A screen whose code is fetched on its first visit, or ahead of it by `preload`; until it is there the
-// screen below stays in view (every stack here shows its screens over the one beneath). A screen whose code
-// is already there when it mounts is drawn at once, without waiting a turn behind the suspense.
-function lazyScreen<C extends AnyScreen>(
-  load: () => Promise<C>,
-): C & { preload: () => Promise<C>; loaded: () => boolean } {
-  let loaded: C | undefined
-  let loading: Promise<C> | undefined
-  const preload = () =>
-    (loading ??= load().then(
-      screen => (loaded = screen),
-      (error: unknown) => {
-        // A failed fetch is tried again on the next visit.
-        loading = undefined
-        throw error
-      },
-    ))
-  const Lazy = lazy(async () => ({ default: (await preload()) as ComponentType<object> }))
-  function LazyScreen(props: object) {
-    // Decided once per mount: switching between the two would mount the screen afresh.
-    const [Screen] = useState(() => loaded as ComponentType<object> | undefined)
-    if (Screen) return <Screen {...props} />
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    )
-  }
-  return Object.assign(LazyScreen as unknown as C, { preload, loaded: () => loaded !== undefined })
-}
-
-// Each loader names its module in full: the bundler makes a separate chunk of each `import()`. A chunk's
-// screens are each taken by the name they have in it.
-type S = typeof Screens
-type ScreenName = { [K in keyof S]: S[K] extends AnyScreen ? K : never }[keyof S]
-const chunk =
-  <M extends Partial<S>>(load: () => Promise<M>) =>
-  <K extends ScreenName & keyof M>(name: K) =>
-    lazyScreen<S[K]>(() => load().then(m => m[name] as S[K]))
+const chunk = chunkOf<typeof Screens>()
 const account = chunk(() => import('./AccountNavigator'))
 const main = chunk(() => import('./mainScreens'))
-const authForms = chunk(() => import('../../screens/auth/forms'))
 const media = chunk(() => import('../../screens/media/MediaScreens'))
 const solutions = chunk(() => import('../../screens/solutions/routes'))
 
@@ -61,11 +21,6 @@ export const NotificationsPrimerModal = chunk(
 export const QuorviPrimerModal = chunk(() => import('../../screens/account/shop/QuorviPrimerModal'))(
   'QuorviPrimerModal',
 )
-// Until the sign-in or sign-up screen has arrived, the welcome screen stays in view.
-export const LoginScreen = authForms('LoginScreen')
-export const LoginEmailScreen = authForms('LoginEmailScreen')
-export const RegistrationScreen = authForms('RegistrationScreen')
-export const RegisterEmailScreen = authForms('RegisterEmailScreen')
 
 // The tabs, and the two screens that wait for the end of their own coming-in transition, which is over
 // before a fetched chunk could mount them: all three come together, before the tabs are shown.
@@ -78,7 +33,6 @@ export const CustomiseModal = chunk(() => import('../../screens/log/customise/Cu
 )
 export const AudioModal = media('AudioModal')
 export const VideoModal = media('VideoModal')
-export const WebViewScreen = chunk(() => import('../../screens/media/WebViewScreen'))('WebViewScreen')
 export const OnboardingScreen = chunk(() => import('../../screens/onboarding/OnboardingScreen'))(
   'OnboardingScreen',
 )
@@ -124,14 +78,7 @@ export const loadRouteGroup = (group: RouteGroup) =>
 // The screens a group leads to, fetched once the main thread is idle after it shows: a signed-out user's
 // sign-in and sign-up forms, then the questionnaire and the tabs, there when the sign-up or sign-in ends.
 const NEXT: Record<RouteGroup, (() => Promise<unknown>)[]> = {
-  signIn: [
-    () =>
-      Promise.all(
-        [LoginScreen, LoginEmailScreen, RegistrationScreen, RegisterEmailScreen].map(s => s.preload()),
-      ),
-    () => loadRouteGroup('onboarding'),
-    () => loadRouteGroup('main'),
-  ],
+  signIn: [preloadAuthForms, () => loadRouteGroup('onboarding'), () => loadRouteGroup('main')],
   onboarding: [() => loadRouteGroup('main')],
   main: [],
 }

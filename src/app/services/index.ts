@@ -39,6 +39,7 @@ import { keyValueStore, type KeyValueStore } from '../../platform/keyValue'
 import { createDeviceLinks, type DynamicLinks } from '../../platform/links'
 import { deviceLocation, type LocationService } from '../../platform/location'
 import { createDeviceMessaging, type LocalMessaging, type Messaging } from '../../platform/messaging'
+import { network as deviceNetwork, type NetworkService } from '../../platform/network'
 import {
   createLocalRemoteConfig,
   type LocalRemoteConfig,
@@ -110,6 +111,8 @@ export interface AppServices {
   google: GoogleSignIn
   apple: AppleSignIn
   appState: AppStateService
+  // Whether the device is online, and when that changes.
+  network: NetworkService
   messaging: Messaging
   location: LocationService
   links: DynamicLinks
@@ -162,6 +165,8 @@ export interface LocalServicesOptions {
   // Where accounts, the attribution install and the widget's preferences are kept.
   keyValue: KeyValueStore
   appState: AppStateService
+  // The device's connection; the platform's own unless given.
+  network?: NetworkService
   // The device's push token and notification permission; the platform's own unless given.
   messaging?: LocalMessaging
   // The device's position and its permission; the platform's own unless given.
@@ -289,6 +294,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     google: createLocalGoogleSignIn({ issuer: auth, chooser: options.chooser }),
     apple: createLocalAppleSignIn({ issuer: auth, chooser: options.chooser }),
     appState: options.appState,
+    network: options.network ?? deviceNetwork,
     messaging: options.messaging ?? createDeviceMessaging(keyValue),
     location: options.location ?? deviceLocation,
     links: options.links ?? createDeviceLinks({ linkPaths: APP_LINK_PATHS }),

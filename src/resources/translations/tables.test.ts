@@ -65,7 +65,7 @@ describe('British tables of calendar to wearables', () => {
     expect(blank).toEqual([])
   })
 
-  it('holds every family once, the complete table 779 keys', () => {
+  it('holds every family once, the complete table 780 keys', () => {
     const count = (families: Record<string, string[]>) => Object.values(families).flat().length
     expect(count(early)).toBe(256)
     expect(count(late) + productTitleKeys.length).toBe(289)
@@ -73,7 +73,7 @@ describe('British tables of calendar to wearables', () => {
     const all = files.flatMap(table => Object.keys(table))
     // A key in two files would be silently overwritten when the files are joined.
     expect(new Set(all).size).toBe(all.length)
-    expect(Object.keys(enGB)).toHaveLength(779)
+    expect(Object.keys(enGB)).toHaveLength(780)
   })
 
   it('names each of the supplement variants Quor-vi', () => {

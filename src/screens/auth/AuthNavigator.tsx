@@ -10,7 +10,7 @@ import {
   RegisterEmailScreen,
   RegistrationScreen,
   WebViewScreen,
-} from '../../app/navigation/lazyScreens'
+} from '../../app/navigation/authScreens'
 import type { AuthStackParamList } from '../../app/navigation/types'
 import { useNuvraSelector } from '../../app/store'
 import { WelcomeScreen } from './WelcomeScreen'

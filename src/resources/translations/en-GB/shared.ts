@@ -114,6 +114,8 @@ const common: TextTable = {
   at: 'at',
   somethingWentWrong: 'Something went wrong. Please try again',
   generic: 'Something went wrong! Please check your network connection or try again later.',
+  // The button of the error look that stands in for what failed to draw.
+  tryAgain: 'Try again',
   discard: 'Discard',
   goBack: 'Go back',
 }

@@ -1,0 +1,3 @@
+export type { NetworkService, NetworkState } from './types'
+export { createControlledNetwork, type ControlledNetwork } from './controlled'
+export { localNetwork as network } from './local'
