@@ -11,7 +11,17 @@ import {
   sharedBrowser,
 } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
-import { closeTodayBubbles, giveSampleOrders } from './support/steps'
+import {
+  closeTodayBubbles,
+  deleteAccountWithPassword,
+  deviceFilesUnder,
+  giveSampleOrders,
+  go,
+  keptRecordingsFolder,
+  saveVoiceNote,
+  smallPhoneShot,
+  unsavedRecordingsFolder,
+} from './support/steps'
 
 // These journeys read the mails the backend sends, which only a development build keeps.
 onDevelopmentBuild()
@@ -173,6 +183,11 @@ describe('the account area', () => {
     await page.getByRole('button', { name: 'Confirm' }).click()
     await page.getByText('Email updated').waitFor()
     await screenshot(page, 'account-email-updated')
+    await smallPhoneShot(page, 'account-email-updated-small')
+    // A browser has no mail app to open: the dialog only closes, and leaves the page.
+    await expect(page.getByRole('button', { name: /open email/i }).count()).resolves.toBe(0)
+    await page.getByTestId('modal-inner').getByRole('button', { name: 'Close' }).click()
+    await page.getByRole('button', { name: 'Delete my account and data' }).waitFor()
     const mail = await latestMail(page, 'verifyEmail', 'new@example.com')
     expect(new URL(mail.link).searchParams.get('mode')).toBe('verifyEmail')
     clean()
@@ -206,6 +221,52 @@ describe('the account area', () => {
     await page.getByRole('button', { name: 'Sign in', exact: true }).click()
     await page.getByRole('heading', { name: 'Unable to login' }).waitFor()
     expect(await documentsOf(page, uid)).toEqual([])
+    clean()
+    await page.close()
+  })
+
+  it('deletes the account with the voice notes it kept on the device', async () => {
+    const page = await openApp(browser())
+    const clean = watch(page)
+    await onboardedUser(page, 'voice-gone@example.com')
+    const uid = await uidOf(page)
+    await saveVoiceNote(page, uid)
+    await deleteAccountWithPassword(page, PASSWORD, () => smallPhoneShot(page, 'account-delete-small'))
+    await eventually(
+      async () => (await deviceFilesUnder(page, keptRecordingsFolder(uid))).length === 0,
+      'No voice note of the user left on the device',
+    )
+    expect(await deviceFilesUnder(page, unsavedRecordingsFolder)).toEqual([])
+    clean()
+    await page.close()
+  })
+
+  it('with the browser’s notifications blocked, says beside the switch and in the primer where to allow them', async () => {
+    const page = await browser().newPage({ viewport: PHONE_VIEWPORT })
+    // The site's notifications blocked in the browser: asking is answered with a refusal at once.
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' })
+      Notification.requestPermission = () => Promise.resolve('denied')
+    })
+    await page.goto(appUrl('/'))
+    const clean = watch(page)
+    await onboardedUser(page, 'blocked@example.com')
+    const note = page.getByText('Notifications are not allowed for this site.', { exact: false })
+    await go(page, '/account/notifications')
+    const toggle = page.getByRole('switch', { name: 'Wellbeing reminders' })
+    await toggle.waitFor()
+    await toggle.click()
+    await note.waitFor()
+    await expect(page.getByText('Set time').count()).resolves.toBe(0)
+    await smallPhoneShot(page, 'account-notifications-blocked-small')
+
+    await go(page, '/notifications-primer')
+    const enable = page.getByRole('button', { name: /enable notifications/i })
+    await enable.waitFor()
+    await enable.click()
+    await note.last().waitFor()
+    await expect(enable.isVisible()).resolves.toBe(true)
+    await smallPhoneShot(page, 'notifications-primer-blocked-small')
     clean()
     await page.close()
   })

@@ -155,6 +155,8 @@ describe('sign-in area', () => {
     await page.getByRole('button', { name: 'Reset' }).click()
     await page.getByText('Check your inbox').waitFor()
     await screenshot(page, 'signin-check-inbox')
+    // A browser has no mail app to open at its inbox.
+    await expect(page.getByRole('button', { name: /open email/i }).count()).resolves.toBe(0)
     await page.getByRole('button', { name: 'Close' }).click()
 
     const mail = await latestMail(page, 'resetPassword', 'cleo@example.com')

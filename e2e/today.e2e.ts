@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { consoleErrors, deleteDocumentsUnder, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, TODAY_CARDS, uidOf } from './support/seed'
-import { closeTodayBubbles, scrollToTop } from './support/steps'
+import { closeTodayBubbles, scrollToTop, smallPhoneShot } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -177,6 +177,42 @@ describe('the Today tab', () => {
     await page.getByTestId('weather-moon-close').click()
     await page.getByTestId('weather-moon-details').waitFor({ state: 'detached' })
     expect(pageErrors(page)).toEqual([])
+  })
+
+  it('ends the weather screen’s wait in the error look when the forecast for the new position cannot be fetched', async () => {
+    // The weather service cannot place any position: every request for a place fails on its way out.
+    const page = await openPage(browser(), page =>
+      page.addInitScript(() => {
+        const stringify = JSON.stringify
+        JSON.stringify = function (value: unknown, ...rest: unknown[]) {
+          const asked = value as { lat?: unknown; lon?: unknown } | null
+          if (asked && typeof asked === 'object' && 'lat' in asked && 'lon' in asked)
+            throw new Error('The weather service cannot be reached.')
+          return stringify.call(JSON, value, ...(rest as []))
+        } as typeof JSON.stringify
+      }),
+    )
+    const errors = consoleErrors(page)
+    await onboardedUser(page, 'today-forecast-failed@example.com')
+    await closeTodayBubbles(page)
+    await today(page).getByTestId('today-weather').click()
+    await page.getByText('See weather insights').waitFor()
+    await page.context().grantPermissions(['geolocation'])
+    await page.getByRole('button', { name: 'ENABLE LOCATION' }).click()
+    await page.getByTestId('weather-moon-failed').getByTestId('card-error-mark').waitFor()
+    await expect(page.getByTestId('weather-moon-loading').count()).resolves.toBe(0)
+    await smallPhoneShot(page, 'today-weather-forecast-failed-small')
+    await page.getByTestId('weather-moon-close').click()
+    await page.getByTestId('weather-moon-details').waitFor({ state: 'detached' })
+    await today(page).getByTestId('today-weather').getByTestId('card-error').waitFor()
+    expect(pageErrors(page)).toEqual([])
+    expect(errors.length).toBeGreaterThan(0)
+    expect(
+      errors.filter(
+        error =>
+          !/^(The forecast for the new position could not be fetched\.|Content fetch failed)/.test(error),
+      ),
+    ).toEqual([])
   })
 
   it('draws every card soon after the tab mounts, on a slowed processor', async () => {

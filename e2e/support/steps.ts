@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
 import { eventually } from './backend'
-import { appUrl, PHONE_VIEWPORT } from './browser'
+import { appUrl, PHONE_VIEWPORT, screenshot } from './browser'
 
 // A step's moment worth a screenshot, taken by the caller's own naming.
 export type Shot = () => Promise<unknown>
@@ -222,6 +222,73 @@ export const storedFiles = (page: Page, prefix: string) =>
       }),
     prefix,
   )
+
+// The device's own files and folders at a path and below it, as the browser's database keeps them for the
+// app (the documents folder is "/documents", the temporary one "/cache").
+export const deviceFilesUnder = (page: Page, folder: string) =>
+  page.evaluate(
+    folder =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('nuvra-device-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains('entries')) return resolve([])
+          const keys = open.result.transaction('entries', 'readonly').objectStore('entries').getAllKeys()
+          keys.onsuccess = () => {
+            open.result.close()
+            resolve(keys.result.map(String).filter(path => path === folder || path.startsWith(`${folder}/`)))
+          }
+          keys.onerror = () => reject(keys.error)
+        }
+      }),
+    folder,
+  )
+
+// Where the app keeps a user's voice notes on the device, and the folder of those no saved log owns yet.
+export const keptRecordingsFolder = (uid: string) => `/documents/Memos/${uid}`
+export const unsavedRecordingsFolder = '/cache/logs'
+
+// A journal with a voice note written in the day log and saved; ends once the day log has gone and the
+// recording has been moved into the user's folder on the device.
+export async function saveVoiceNote(
+  page: Page,
+  uid: string,
+  journal = { title: 'Said aloud', text: 'A note.' },
+) {
+  await page.getByRole('tab', { name: 'Log' }).click()
+  await page.getByTestId('screen-AddLog').waitFor()
+  await page.getByRole('tab', { name: 'Journal' }).click()
+  await writeJournal(page, journal)
+  await page.getByRole('button', { name: 'save' }).click()
+  await page.getByTestId('screen-AddLog').waitFor({ state: 'detached' })
+  await eventually(
+    async () => (await deviceFilesUnder(page, keptRecordingsFolder(uid))).some(path => /\.\w+$/.test(path)),
+    'The voice note kept on the device',
+  )
+}
+
+// The account deleted from My data with its password; ends on the welcome screen. The shot is of the dialog
+// with the password typed.
+export async function deleteAccountWithPassword(page: Page, password: string, shot?: Shot) {
+  await go(page, '/account/my-data')
+  await page.getByRole('button', { name: 'Delete my account and data' }).click()
+  await page.getByTestId('password-field').fill(password)
+  if (shot) await shot()
+  await page.getByTestId('modal-inner').getByRole('button', { name: 'Delete' }).click()
+  await page.getByRole('button', { name: 'Get started' }).waitFor()
+}
+
+// A small phone's screen: the screen is drawn again at that size for its screenshot, then given back its own.
+export const SMALL_PHONE = { width: 360, height: 640 }
+export async function smallPhoneShot(page: Page, name: string) {
+  const size = page.viewportSize()
+  await page.setViewportSize(SMALL_PHONE)
+  await page.waitForFunction(({ width }) => window.innerWidth === width, SMALL_PHONE)
+  // The layout follows the new size on the next frames.
+  await page.waitForTimeout(600)
+  await screenshot(page, name)
+  if (size) await page.setViewportSize(size)
+}
 
 // Plays a stored file in the page as the player would, and gives the seconds it reached.
 export const playStored = (page: Page, path: string) =>

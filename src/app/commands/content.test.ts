@@ -209,6 +209,21 @@ describe('forecast commands', () => {
     expect(typed('[Content] Fetch content partly start').length > 0).toBe(refetched)
   })
 
+  it('with no forecast held, loads weather and moon while it fetches one, and fails them when it cannot', async () => {
+    app.services.functions.faults.failNext('call')
+    await app.store.dispatch(onPositionUpdate(london, today))
+    expect(
+      app.actions.filter(a => a.type.startsWith('[Content] Fetch content')).map(a => [a.type, a.payload]),
+    ).toEqual([
+      ['[Content] Fetch content partly start', { dataType: 'weather' }],
+      ['[Content] Fetch content partly start', { dataType: 'moon' }],
+      ['[Content] Fetch content failed', { dataType: 'weather', error: expect.stringMatching(/injected/i) }],
+      ['[Content] Fetch content failed', { dataType: 'moon', error: expect.stringMatching(/injected/i) }],
+    ])
+    expect(content().loaders).toMatchObject({ weather: false, moon: false })
+    expect(content().data).toMatchObject({ forecast: null, weather: null, moon: null })
+  })
+
   it('clears the forecast when the update fails and leaves the cards', async () => {
     await app.store.dispatch(onPositionUpdate(london, today))
     await drain()

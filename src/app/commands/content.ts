@@ -189,10 +189,16 @@ export const fetchContent =
     void dispatch(fetchMoon(cycleDay))
   }
 
-// The location and expiry of a forecast change with every fetch; only the forecast itself counts.
+const SKY_SLOTS = ['weather', 'moon'] as const
+
+// The location and expiry of a forecast change with every fetch; only the forecast itself counts. Without a
+// held forecast the weather and moon cards have nothing but this one to wait for: they load while it is
+// fetched, and a failed fetch is their failed load, so that nothing waits for a card that never comes.
 export const onPositionUpdate =
   (position: GeoPosition, cycleDay: Cycle): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const waiting = !getState().content.data.forecast
+    if (waiting) for (const slot of SKY_SLOTS) dispatch(fetchContentPartlyStart({ dataType: slot }))
     try {
       const forecast = await forecastFor(position)
       const held = getState().content.data.forecast
@@ -203,5 +209,10 @@ export const onPositionUpdate =
     } catch (e) {
       consoleSink.error('The forecast for the new position could not be fetched.', e)
       dispatch(forecastChanged({ forecast: null }))
+      // A card another load brought meanwhile stays.
+      const { data } = getState().content
+      if (waiting)
+        for (const slot of SKY_SLOTS)
+          if (!data[slot]) dispatch(fetchContentFailed({ dataType: slot, error: failureText(e) }))
     }
   }

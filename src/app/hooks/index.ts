@@ -12,6 +12,8 @@ export { DEFAULT_PHASE, useCycleData, useTodayCycle, type TodayCycleInfo } from 
 export { useJoiningDate, useOnboardingStatus, type JoiningInfo } from './onboarding'
 export { useLinks, type LinkHandler, type OfferedLink } from './links'
 export {
+  askNotifPermission,
+  isRefusal,
   requestNotifPermission,
   useNotificationSettings,
   useNotificationStatus,

@@ -71,15 +71,27 @@ export function useNotificationSettings(): NotificationPreferences {
 }
 
 // Alerts, badges and sounds; a refusal can send the person to the system settings, where it can be undone.
-export async function requestNotifPermission(openSettingsIfRefused = false): Promise<boolean> {
+// Gives the request's own answer, none when the request itself failed.
+export async function askNotifPermission(
+  openSettingsIfRefused = false,
+): Promise<NotificationPermissionStatus | undefined> {
   const { messaging } = getServices()
   try {
     const { status } = await messaging.requestNotifications(['alert', 'badge', 'sound'])
-    if (openSettingsIfRefused && (status === 'blocked' || status === 'denied')) await messaging.openSettings()
-    return status === 'granted'
+    // The answer stands whether or not the settings could be shown.
+    if (openSettingsIfRefused && isRefusal(status)) await messaging.openSettings().catch(() => {})
+    return status
   } catch {
-    return false
+    return undefined
   } finally {
     for (const next of [...answered]) next()
   }
+}
+
+// The answers after which the system settings are offered.
+export const isRefusal = (status: NotificationPermissionStatus | undefined) =>
+  status === 'blocked' || status === 'denied'
+
+export async function requestNotifPermission(openSettingsIfRefused = false): Promise<boolean> {
+  return (await askNotifPermission(openSettingsIfRefused)) === 'granted'
 }

@@ -190,6 +190,16 @@ export const BRITISH_KEYS_SIGN_IN_TO_WEARABLES = {
   `),
 }
 
+// Texts of the app's own that the description does not name, by the family whose file holds them.
+export const OWN_KEYS = {
+  errors: keys(`
+    tryAgain
+  `),
+  notifications: keys(`
+    notificationsBlockedInBrowser
+  `),
+}
+
 // The United States overrides, by the kind of difference.
 export const US_KEYS = {
   program: keys(`

@@ -3,6 +3,7 @@ import type { i18n, TOptions } from 'i18next'
 import {
   BRITISH_KEYS_CALENDAR_TO_PROGRAMMES,
   BRITISH_KEYS_SIGN_IN_TO_WEARABLES,
+  OWN_KEYS,
   US_KEYS,
 } from '../testing/textKeys'
 import type * as Translator from '../TextTranslator'
@@ -41,7 +42,7 @@ const areas: [name: string, table: TextTable, keys: string[]][] = [
   ['onboarding', onboardingTexts, late.onboarding],
   ['profile', profileTexts, late.profile],
   ['account', accountTexts, late.account],
-  ['notifications', notificationTexts, late.notifications],
+  ['notifications', notificationTexts, [...late.notifications, ...OWN_KEYS.notifications]],
   ['inbox', inboxTexts, late.inbox],
   ['shop', shopTexts, [...late.shop, ...productTitleKeys]],
   ['wearables', wearableTexts, late.wearables],
@@ -65,7 +66,7 @@ describe('British tables of calendar to wearables', () => {
     expect(blank).toEqual([])
   })
 
-  it('holds every family once, the complete table 780 keys', () => {
+  it('holds every family once, the complete table 779 keys and the app’s own', () => {
     const count = (families: Record<string, string[]>) => Object.values(families).flat().length
     expect(count(early)).toBe(256)
     expect(count(late) + productTitleKeys.length).toBe(289)
@@ -73,7 +74,7 @@ describe('British tables of calendar to wearables', () => {
     const all = files.flatMap(table => Object.keys(table))
     // A key in two files would be silently overwritten when the files are joined.
     expect(new Set(all).size).toBe(all.length)
-    expect(Object.keys(enGB)).toHaveLength(780)
+    expect(Object.keys(enGB)).toHaveLength(779 + Object.values(OWN_KEYS).flat().length)
   })
 
   it('names each of the supplement variants Quor-vi', () => {

@@ -5,12 +5,11 @@ import { StyleSheet } from 'react-native'
 
 import { sendPasswordResetEmail } from '../../app/commands/auth'
 import { BorderedButton } from '../../shared/components/BorderedButton'
-import { CustomButton } from '../../shared/components/CustomButton'
 import { ModalWrapper } from '../../shared/components/modals'
-import { ThemeColors } from '../../shared/components/theme/colors'
 import { EmailField } from './fields'
 import { emailSchema, type EmailValues } from './rules'
 import { MailSentButtons } from './MailSentButtons'
+import { SingleDialogButton } from './SingleDialogButton'
 
 export enum ForgotPasswordState {
   ENTER_EMAIL = 0,
@@ -80,7 +79,7 @@ export function ForgotPasswordModals({ email, isVisible, onClose }: ForgotPasswo
             ) : state === ForgotPasswordState.EMAIL_SENT ? (
               <MailSentButtons onClose={onClose} />
             ) : (
-              <CustomButton title={t('close')} onPress={onClose} noMargins style={styles.single} />
+              <SingleDialogButton title={t('close')} onPress={onClose} />
             )
           }
         >
@@ -108,5 +107,4 @@ const SUBHEADERS: Record<ForgotPasswordState, string> = {
 
 const styles = StyleSheet.create({
   half: { flex: 1 },
-  single: { flex: 1, marginVertical: 8, backgroundColor: ThemeColors.primaryBleed },
 })

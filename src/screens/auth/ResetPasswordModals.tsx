@@ -5,11 +5,10 @@ import { StyleSheet } from 'react-native'
 
 import { resetPasswordByCode } from '../../app/commands/auth'
 import { BorderedButton } from '../../shared/components/BorderedButton'
-import { CustomButton } from '../../shared/components/CustomButton'
 import { ModalWrapper } from '../../shared/components/modals'
-import { ThemeColors } from '../../shared/components/theme/colors'
 import { PasswordField } from './fields'
 import { passwordSchema, type PasswordValues } from './rules'
+import { SingleDialogButton } from './SingleDialogButton'
 
 export enum ResetPasswordState {
   ENTER_PASSWORD = 0,
@@ -95,11 +94,9 @@ export function ResetPasswordModals({ isVisible, oobCode, onClose }: ResetPasswo
                 />
               </>
             ) : (
-              <CustomButton
+              <SingleDialogButton
                 title={t(state === ResetPasswordState.SUCCESS ? 'close' : 'back')}
                 onPress={state === ResetPasswordState.SUCCESS ? onClose : back}
-                noMargins
-                style={styles.single}
               />
             )
           }
@@ -121,5 +118,4 @@ const HEADERS: Record<ResetPasswordState, string> = {
 
 const styles = StyleSheet.create({
   half: { flex: 1 },
-  single: { flex: 1, marginVertical: 8, backgroundColor: ThemeColors.primaryBleed },
 })

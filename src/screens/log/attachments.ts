@@ -17,8 +17,9 @@ function segment(name: string): string {
   return name
 }
 
-const keptFolder = (uid: string, kind: string) =>
-  `${fileSystem.documentDirectory}Memos/${segment(uid)}/${segment(KIND_FOLDERS[kind] ?? kind)}`
+const userFolder = (uid: string) => `${fileSystem.documentDirectory}Memos/${segment(uid)}`
+
+const keptFolder = (uid: string, kind: string) => `${userFolder(uid)}/${segment(KIND_FOLDERS[kind] ?? kind)}`
 
 async function keep(uid: string, kind: string, file: LogAttachment): Promise<LogAttachment> {
   const folder = keptFolder(uid, kind)
@@ -45,6 +46,17 @@ export async function saveAttachments(uid: string, files: LogFiles): Promise<Log
 
 export async function deleteUnusedAttachments(): Promise<void> {
   if ((await fileSystem.getInfoAsync(TMP_DIR)).exists) await fileSystem.deleteAsync(TMP_DIR)
+}
+
+// A deleted account's recordings: every kept copy of that user, and the ones no saved log owns yet, which
+// can only be the last user's. Both are tried; the first failure is passed on.
+export async function deleteUserAttachments(uid: string): Promise<void> {
+  const results = await Promise.allSettled([
+    fileSystem.deleteAsync(userFolder(uid), { idempotent: true }),
+    fileSystem.deleteAsync(TMP_DIR, { idempotent: true }),
+  ])
+  const failed = results.find(result => result.status === 'rejected')
+  if (failed) throw failed.reason
 }
 
 const STORED_RECORDING = /^\/?user\/(\w+)\/logs\/\w+\/([^/]+)$/

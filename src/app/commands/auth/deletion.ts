@@ -1,6 +1,8 @@
 import { logAccountDeletion } from '../../../domain/analytics'
 import { EmailAuthProvider, type AuthCredential } from '../../../platform/auth'
+import { consoleSink } from '../../../platform/console'
 import { PlatformError } from '../../../platform/errors'
+import { deleteUserAttachments } from '../../../screens/log/attachments'
 import { getServices } from '../../services'
 import type { AppThunk } from '../../store'
 import { appleUserDeleted } from '../../store/actions/auth'
@@ -9,10 +11,23 @@ import { getAppleCredential, getGoogleCredential } from './credentials'
 // Deleting nothing is a failure the dialog shows, never a success: its message promises the data is gone.
 const nobodyToDelete = () => new PlatformError('auth/no-current-user', 'Nobody is signed in to delete.')
 
+// The account is gone by now, so a recording left on the device is logged, never reported as a failed
+// deletion.
+async function removeDeviceFiles(uid: string): Promise<void> {
+  try {
+    await deleteUserAttachments(uid)
+  } catch (e) {
+    consoleSink.error('The deleted account’s recordings could not be removed from this device.', e)
+  }
+}
+
+// The backend removes what it holds of the user; the recordings kept on this device go here, by the uid
+// taken while the user is still there.
 export async function deleteUser(): Promise<void> {
   const { auth } = getServices()
   const user = auth.currentUser
   if (!user) throw nobodyToDelete()
+  const { uid } = user
   try {
     await auth.deleteUser(user)
   } catch (e) {
@@ -20,6 +35,7 @@ export async function deleteUser(): Promise<void> {
     throw e
   }
   logAccountDeletion(true)
+  await removeDeviceFiles(uid)
 }
 
 export async function deleteUserWithCredential(credential: AuthCredential): Promise<void> {

@@ -46,4 +46,10 @@ const exampleNotifications: TextTable = {
   exampleNotifRegularNoCycleBody: 'Hormones constantly shift, influencing your daily mood and wellbeing',
 }
 
-export const notificationTexts: TextTable = { ...reminders, ...exampleNotifications }
+// A browser's page cannot open the settings where a refused permission is given, so it says where they are.
+const browserReminders: TextTable = {
+  notificationsBlockedInBrowser:
+    'Notifications are not allowed for this site. Allow them in your browser’s site settings, then try again.',
+}
+
+export const notificationTexts: TextTable = { ...reminders, ...exampleNotifications, ...browserReminders }

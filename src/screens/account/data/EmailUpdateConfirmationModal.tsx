@@ -7,12 +7,11 @@ import { updateUserEmail } from '../../../app/commands/auth'
 import { useAppState } from '../../../app/hooks'
 import { useAppDispatch, useAppStore, useNuvraSelector } from '../../../app/store'
 import { BorderedButton } from '../../../shared/components/BorderedButton'
-import { CustomButton } from '../../../shared/components/CustomButton'
 import { ModalWrapper } from '../../../shared/components/modals'
-import { ThemeColors } from '../../../shared/components/theme'
 import { PasswordField } from '../../auth/fields'
 import { passwordSchema, type PasswordValues } from '../../auth/rules'
 import { MailSentButtons } from '../../auth/MailSentButtons'
+import { SingleDialogButton } from '../../auth/SingleDialogButton'
 
 export enum EmailUpdateState {
   ENTER_PASSWORD = 0,
@@ -109,7 +108,7 @@ export function EmailUpdateConfirmationModal({
             ) : state === EmailUpdateState.EMAIL_SENT ? (
               <MailSentButtons onClose={onClose} />
             ) : (
-              <CustomButton title={t('close')} onPress={onClose} noMargins style={styles.single} />
+              <SingleDialogButton title={t('close')} onPress={onClose} />
             )
           }
         >
@@ -122,5 +121,4 @@ export function EmailUpdateConfirmationModal({
 
 const styles = StyleSheet.create({
   half: { flex: 1 },
-  single: { flex: 1, marginVertical: 8, backgroundColor: ThemeColors.primaryBleed },
 })

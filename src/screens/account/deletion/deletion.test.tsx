@@ -11,10 +11,11 @@ import { MailType } from '../../../domain/mail'
 import { addMails } from '../../../domain/mail/records'
 import { createSearchKey } from '../../../backend/functions/getSearchKey'
 import { PlatformError } from '../../../platform/errors'
-import { fileSystem } from '../../../platform/filesystem'
+import { fileSystem, type LocalFileSystem } from '../../../platform/filesystem'
+import { saveAttachments, TMP_DIR } from '../../log/attachments'
 import { LINKING_PAGE_PATH } from '../../../platform/wearables'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
-import { accountApp, currentRoute, openAccount, pressButton, settle } from '../testing'
+import { accountApp, currentRoute, openAccount, pressButton, PROVIDER_EMAIL, settle } from '../testing'
 import { APPLE_STOP_SIGN_IN_ADDRESS } from './RevokeAppleModal'
 
 beforeAll(loadKitFonts)
@@ -257,5 +258,81 @@ describe('deleting an Apple account', () => {
     fireEvent(notice, 'requestClose')
     await settle()
     expect(app.store.getState().auth.shouldRevokeApple).toBe(false)
+  })
+})
+
+describe('the recordings on the device', () => {
+  const MEMOS = `${fileSystem.documentDirectory}Memos`
+  const filesUnder = async (folder: string): Promise<string[]> => {
+    const info = await fileSystem.getInfoAsync(folder)
+    if (!info.exists) return []
+    if (!info.isDirectory) return [folder]
+    const names = await fileSystem.readDirectoryAsync(folder)
+    return (await Promise.all(names.map(name => filesUnder(`${folder}/${name}`)))).flat()
+  }
+  const recording = async (name: string) => {
+    await fileSystem.makeDirectoryAsync(TMP_DIR, { intermediates: true })
+    await fileSystem.writeAsBlobAsync(`${TMP_DIR}/${name}`, new Blob([name]))
+    return { path: `${TMP_DIR}/${name}`, duration: 3 }
+  }
+  // One recording of a saved log kept in the user's folder, one still waiting in the temporary folder, and
+  // another user's kept one on the same device.
+  const recordings = async (_: TestApp, uid: string) => {
+    await saveAttachments(uid, { audio: [await recording('1.m4a')] })
+    await saveAttachments(OTHER_UID, { audio: [await recording('2.m4a')] })
+    await recording('3.m4a')
+  }
+
+  beforeEach(async () => {
+    await fileSystem.deleteAsync(TMP_DIR, { idempotent: true })
+    await fileSystem.deleteAsync(MEMOS, { idempotent: true })
+  })
+
+  it.each<[string, 'google' | 'apple' | undefined, string[] | undefined]>([
+    ['with the password', undefined, undefined],
+    ['with Google', 'google', undefined],
+    ['with Apple', 'apple', undefined],
+    ['on the confirmation alone', undefined, ['phone']],
+  ])('go with an account deleted %s; another user’s stay', async (_, provider, providers) => {
+    const { app, uid } = await accountApp({ provider, seed: recordings })
+    expect(await filesUnder(`${MEMOS}/${uid}`)).toEqual([`${MEMOS}/${uid}/Voice/1.m4a`])
+    expect(await filesUnder(TMP_DIR)).toEqual([`${TMP_DIR}/3.m4a`])
+    if (providers) {
+      const user = app.store.getState().auth.user!
+      await act(async () => {
+        app.store.dispatch(
+          userChanged({ user: { ...user, providerData: providers.map(providerId => ({ providerId })) } }),
+        )
+      })
+    }
+    await openDeletion()
+    if (provider) app.services[provider].answerNext({ email: PROVIDER_EMAIL[provider] })
+    else if (!providers) await typePassword(PASSWORD)
+    await pressButton('DELETE')
+    await settle()
+    expect(currentRoute()).toBe('Welcome')
+    expect(await filesUnder(`${MEMOS}/${uid}`)).toEqual([])
+    expect(await filesUnder(TMP_DIR)).toEqual([])
+    expect(await filesUnder(`${MEMOS}/${OTHER_UID}`)).toEqual([`${MEMOS}/${OTHER_UID}/Voice/2.m4a`])
+  })
+
+  it('left behind are logged, and the deletion still counts as done', async () => {
+    const { app, uid } = await accountApp({ seed: recordings })
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {})
+    await openDeletion()
+    await typePassword(PASSWORD)
+    ;(fileSystem as LocalFileSystem).faults.failNext('delete')
+    await pressButton('DELETE')
+    await settle()
+    expect(currentRoute()).toBe('Welcome')
+    expect(errorText()).toBeNull()
+    expect(app.services.auth.currentUser).toBeNull()
+    expect(logged).toHaveBeenCalledWith(
+      'The deleted account’s recordings could not be removed from this device.',
+      expect.objectContaining({ code: 'filesystem/unavailable' }),
+    )
+    // Only the folder whose removal failed is left.
+    expect((await filesUnder(`${MEMOS}/${uid}`)).length + (await filesUnder(TMP_DIR)).length).toBe(1)
+    logged.mockRestore()
   })
 })

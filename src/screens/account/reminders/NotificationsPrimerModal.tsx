@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 
 import { saveNotificationSettings } from '../../../app/commands/settings'
-import { requestNotifPermission, useNotificationSettings, useTodayCycle } from '../../../app/hooks'
+import { askNotifPermission, isRefusal, useNotificationSettings, useTodayCycle } from '../../../app/hooks'
 import type { RootStackParamList } from '../../../app/navigation/types'
 import { getServices } from '../../../app/services'
 import { useAppDispatch, useNuvraSelector } from '../../../app/store'
@@ -21,6 +21,8 @@ import { alphaColour, ThemeColors, useNuvraPhaseTheme, type Phase } from '../../
 import { ExampleNotification } from '../../onboarding/reminders/ExampleNotification'
 import { FrequencyPicker } from '../../onboarding/reminders/FrequencyPicker'
 import { FREQUENCY_OPTIONS } from '../../onboarding/reminders/NotificationsContent'
+import { RefusedNotificationsNote } from './RefusedNotificationsNote'
+import { SETTINGS_OPEN_ON_REFUSAL } from './systemSettings'
 
 const REFLECT: Phase = 4
 const TINT_ALPHA = 0.56
@@ -39,6 +41,7 @@ export function NotificationsPrimerModal({ navigation }: Props) {
   const saved = useNotificationSettings()
   const [frequency, setFrequency] = useState(saved.notificationFrequency as NotificationsFrequency)
   const [time, setTime] = useState(saved.notificationTime)
+  const [refused, setRefused] = useState(false)
   const phase: Phase = todayCycle?.phase ?? REFLECT
   const isCycleUser = Boolean(todayCycle)
 
@@ -53,7 +56,12 @@ export function NotificationsPrimerModal({ navigation }: Props) {
 
   const handleEnable = async () => {
     await dispatch(saveNotificationSettings({ time, frequency, enabled: true }))
-    await requestNotifPermission(true)
+    const answer = await askNotifPermission(true)
+    // With no settings to send the person to, the primer stays to say where notifications are allowed.
+    if (!SETTINGS_OPEN_ON_REFUSAL && isRefusal(answer)) {
+      setRefused(true)
+      return
+    }
     // A lookup that fails tells nothing of the permission: the primer stays, to be tried again or closed.
     const status = await getServices()
       .messaging.checkNotifications()
@@ -94,6 +102,7 @@ export function NotificationsPrimerModal({ navigation }: Props) {
             isCycleUser={isCycleUser}
           />
           <TimeField {...pickerLook} time={time} onConfirm={setTime} />
+          {refused ? <RefusedNotificationsNote style={styles.note} /> : null}
           <View style={styles.buttons}>
             <CustomButton
               title={t('onboardingSkipNotif')}
@@ -121,6 +130,7 @@ const styles = StyleSheet.create({
   inner: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 16 },
   title: { textAlign: 'center' },
   description: { textAlign: 'center', lineHeight: 22 },
+  note: { textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 8 },
   skip: { backgroundColor: 'transparent' },
   close: { position: 'absolute', top: 16, right: 16 },

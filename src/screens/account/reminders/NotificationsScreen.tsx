@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 
 import { saveNotificationSettings } from '../../../app/commands/settings'
-import { requestNotifPermission, useNotificationSettings, useTodayCycle } from '../../../app/hooks'
+import { askNotifPermission, isRefusal, useNotificationSettings, useTodayCycle } from '../../../app/hooks'
 import type { AccountStackParamList } from '../../../app/navigation/types'
 import { useAppDispatch, useNuvraSelector } from '../../../app/store'
 import { recordAction } from '../../../domain/activity/activity'
@@ -18,6 +19,8 @@ import { FREQUENCY_OPTIONS } from '../../onboarding/reminders/NotificationsConte
 import { FrequencyPicker } from '../../onboarding/reminders/FrequencyPicker'
 import { NuvraListItem } from '../NuvraListItem'
 import { useScreenView } from '../useScreenView'
+import { RefusedNotificationsNote } from './RefusedNotificationsNote'
+import { SETTINGS_OPEN_ON_REFUSAL } from './systemSettings'
 
 type Props = StackScreenProps<AccountStackParamList, 'Notifications'>
 
@@ -36,6 +39,8 @@ export function NotificationsScreen({ navigation }: Props) {
   const activity = useNuvraSelector(s => s.activity.activity)
   const { todayCycle } = useTodayCycle()
   const { notificationEnabled, notificationFrequency, notificationTime } = useNotificationSettings()
+  // The last request to switch them on was refused.
+  const [refused, setRefused] = useState(false)
   useScreenView(AnalyticsName.NotificationsSettings)
 
   const onSwitch = (enabled: boolean) => {
@@ -47,7 +52,8 @@ export function NotificationsScreen({ navigation }: Props) {
         time: notificationTime,
       }),
     )
-    if (enabled) void requestNotifPermission(true)
+    if (enabled) void askNotifPermission(true).then(answer => setRefused(isRefusal(answer)))
+    else setRefused(false)
   }
 
   return (
@@ -63,6 +69,9 @@ export function NotificationsScreen({ navigation }: Props) {
             onChange={onSwitch}
           />
         </View>
+        {refused && !notificationEnabled && !SETTINGS_OPEN_ON_REFUSAL ? (
+          <RefusedNotificationsNote style={styles.note} />
+        ) : null}
         {notificationEnabled ? (
           <>
             <NuvraListItem
@@ -105,4 +114,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ThemeColors.veryLightGrey,
   },
+  note: { paddingVertical: 12, color: ThemeColors.greyTitle },
 })

@@ -215,6 +215,27 @@ describe('WeatherMoonDetails', () => {
     },
   )
 
+  it.each(['weather', 'moon'] as const)(
+    'once granted and placed, ends the %s wait in the error look when the forecast cannot be fetched',
+    async type => {
+      const { app } = await todayApp(IN_CYCLE)
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {})
+      await openRoute('WeatherMoonDetails', { type, phase: Phase.Rise })
+      app.services.location.moveTo(POSITION)
+      app.services.functions.faults.failNext('call')
+      await press('ENABLE LOCATION')
+      await settle()
+      expect(errors).toHaveBeenCalledWith(
+        'The forecast for the new position could not be fetched.',
+        expect.objectContaining({ code: 'functions/unavailable' }),
+      )
+      expect(screen.queryByTestId('weather-moon-loading')).toBeNull()
+      expect(
+        within(screen.getByTestId('weather-moon-failed')).getByTestId('card-error-mark'),
+      ).toBeOnTheScreen()
+    },
+  )
+
   it('granted with no position yet waits, and back to the panel once the permission is lost', async () => {
     const { app } = await todayApp(IN_CYCLE)
     await openRoute('WeatherMoonDetails', { type: 'weather', phase: Phase.Rise })
