@@ -1,4 +1,4 @@
-import { findFocusedRoute, getStateFromPath, type getPathFromState } from '@react-navigation/native'
+import { findFocusedRoute, type getPathFromState } from '@react-navigation/native'
 
 import { APP_LINK_PATHS } from './linkPaths'
 import { linking, ROUTE_PATHS } from './linking'
@@ -14,7 +14,7 @@ function routePaths(screens: Record<string, Config | string>, prefix = ''): stri
   })
 }
 
-const stateOf = (path: string) => getStateFromPath(path, ROUTE_PATHS)
+const stateOf = (path: string) => linking.getStateFromPath!(path, ROUTE_PATHS)
 const focusedOf = (path: string) => {
   const state = stateOf(path)
   return state && findFocusedRoute(state)
@@ -124,6 +124,20 @@ describe('a screen opened from its address', () => {
       [
         ['Tabs', 'Auth'],
         ['Welcome', 'Login'],
+      ],
+    ],
+    [
+      '/sign-in/login/email',
+      [
+        ['Tabs', 'Auth'],
+        ['Welcome', 'Login', 'LoginEmail'],
+      ],
+    ],
+    [
+      '/sign-in/register/email',
+      [
+        ['Tabs', 'Auth'],
+        ['Welcome', 'Registration', 'RegisterEmail'],
       ],
     ],
   ])('%s stands on the screen its way out leads to', (path, expected) => {

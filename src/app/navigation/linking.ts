@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import type { MailInterval } from '../../domain/mail'
 import type { RootStackParamList } from './types'
@@ -121,6 +121,25 @@ export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config
 }
 
 type PathState = Parameters<typeof getPathFromState>[0]
+type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>
+
+// Screens that count on the one beneath them, beside their stack's first, so an address puts it there too:
+// the sign-up's e-mail step, whose account the registration beneath gives its answers, and the e-mail
+// sign-in, whose account without a registration the sign-in options beneath send on to the registration.
+const SCREENS_BENEATH: Record<string, string> = { RegisterEmail: 'Registration', LoginEmail: 'Login' }
+
+function withScreensBeneath(state: AddressState): AddressState {
+  const routes = state.routes.map(route =>
+    route.state ? { ...route, state: withScreensBeneath(route.state as AddressState) } : route,
+  )
+  const top = routes.length - 1
+  const name = routes[top]?.name ?? ''
+  const beneath = Object.hasOwn(SCREENS_BENEATH, name) ? SCREENS_BENEATH[name] : undefined
+  const focused = state.index ?? top
+  if (!beneath || focused !== top || routes[top - 1]?.name === beneath) return { ...state, routes }
+  routes.splice(top, 0, { name: beneath })
+  return { ...state, routes, ...(state.index === undefined ? {} : { index: top + 1 }) } as AddressState
+}
 
 const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value)
 
@@ -156,5 +175,9 @@ export function plainParams(state: PathState): PathState {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: ROUTE_PATHS,
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options)
+    return state && withScreensBeneath(state)
+  },
   getPathFromState: (state, options) => getPathFromState(plainParams(state), options),
 }
