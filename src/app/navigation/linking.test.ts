@@ -162,6 +162,45 @@ describe('a screen opened from its address', () => {
     expect(focusedOf('/account/inbox/time-capsule?interval=2024-13')?.params).toEqual({ interval: undefined })
   })
 
+  it.each([
+    [
+      'a video of the library, by its id',
+      'SolutionsTab',
+      'VideoModal',
+      {
+        item: { entryID: 'v1', title: 'Reset' },
+        phase: 2,
+        analyticsSource: 'Solutions>Library',
+        isDailyDose: false,
+      },
+      '/solutions/video?entryID=v1&phase=2&analyticsSource=Solutions%3ELibrary&isDailyDose=false',
+      { entryID: 'v1', phase: 2, analyticsSource: 'Solutions>Library', isDailyDose: false },
+    ],
+    [
+      'a programme’s session, by its id, programme and day',
+      'TodayTab',
+      'AudioModal',
+      { item: { entryID: 'a1', programmeID: 'p1', programmeDay: 3 }, phase: 4 },
+      '/audio?entryID=a1&programmeID=p1&programmeDay=3&phase=4',
+      { entryID: 'a1', programmeID: 'p1', programmeDay: 3, phase: 4 },
+    ],
+  ])('keeps %s in the address of its media screen', (_, tab, screen, params, path, read) => {
+    const state = {
+      routes: [
+        {
+          name: 'Tabs',
+          params: { screen: tab, params: { screen, params: { ...params, cycle: { day: 5 } } } },
+        },
+      ],
+    }
+    expect(pathOf(state)).toBe(path)
+    expect(focusedOf(path)).toMatchObject({ name: screen, params: read })
+  })
+
+  it('reads a media screen’s phase only as one of the four', () => {
+    expect(focusedOf('/video?entryID=v1&phase=5')?.params).toEqual({ entryID: 'v1', phase: undefined })
+  })
+
   it('reads the profile list’s switches as switches', () => {
     expect(focusedOf('/account/select?isMultiSelect=true&prop=intentions&includeNone=false')?.params).toEqual(
       {

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import type { MailInterval } from '../../domain/mail'
+import type { ProgrammeSessionModel } from '../../domain/programmes/types'
 import type { RootStackParamList } from './types'
 
 // In the browser every route has an address of its own, so the address bar shows where the user is, the
@@ -15,16 +16,44 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 const monthInterval = (start: string): MailInterval | undefined =>
   MONTH.test(start) ? { start, duration: 1, unit: 'month' } : undefined
 
-// Records that a screen reads back from one text of its address, by route: how each is written there.
-const ADDRESS_FORMS: Record<string, Record<string, (value: unknown) => string | undefined>> = {
-  TimeCapsule: { interval: value => (value as MailInterval | undefined)?.start },
+// A phase's number, 1 to 4, as the media screens' colours take it.
+const asPhase = (value: string) => (/^[1-4]$/.test(value) ? Number(value) : undefined)
+
+type AddressTexts = Record<string, string | number>
+type AddressForm = (value: unknown) => AddressTexts | undefined
+
+// A solution played by a media screen, by its id; a programme's session also by its programme and day, so
+// that the session is found again as that session.
+function mediaItem(value: unknown): AddressTexts | undefined {
+  const item = value as Partial<ProgrammeSessionModel> | undefined
+  if (typeof item?.entryID !== 'string') return undefined
+  const { entryID, programmeID, programmeDay } = item
+  if (!programmeID || programmeDay === undefined) return { entryID }
+  return { entryID, programmeID, programmeDay }
 }
+
+// Records that a screen finds again from texts of its address, by route: the texts each is written as.
+const ADDRESS_FORMS: Record<string, Record<string, AddressForm>> = {
+  TimeCapsule: {
+    interval: value => {
+      const start = (value as MailInterval | undefined)?.start
+      return start === undefined ? undefined : { interval: start }
+    },
+  },
+  VideoModal: { item: mediaItem },
+  AudioModal: { item: mediaItem },
+}
+
+const media = (path: string) => ({
+  path,
+  parse: { phase: asPhase, programmeDay: Number, ...booleans('isDailyDose') },
+})
 
 const programmeScreens = {
   ProgrammeOverview: 'programme',
   ProgrammeProgress: 'programme/progress',
-  VideoModal: 'video',
-  AudioModal: 'audio',
+  VideoModal: media('video'),
+  AudioModal: media('audio'),
   SolutionsCardDetails: { path: 'solution', parse: booleans('hideButton') },
   ProgrammeBegin: 'programme/begin',
 }
@@ -153,7 +182,7 @@ function plainValues(params: Record<string, unknown>, route: string): Record<str
     Object.entries(params).flatMap(([name, value]): [string, unknown][] => {
       if (isPlain(value)) return [[name, value]]
       const written = Object.hasOwn(forms, name) ? forms[name](value) : undefined
-      if (written !== undefined) return [[name, written]]
+      if (written !== undefined) return Object.entries(written)
       if (name === 'params' && typeof params.screen === 'string' && value && typeof value === 'object')
         return [[name, plainValues(value as Record<string, unknown>, params.screen)]]
       return []

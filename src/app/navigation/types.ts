@@ -28,6 +28,11 @@ export interface MediaModalParams {
   analyticsSource?: AnalyticsSource
   cycle?: CycleDay | null
   isDailyDose?: boolean
+  // Opened from its address, in place of the item: its id and, for a programme's session, its programme and
+  // day.
+  entryID?: string
+  programmeID?: string
+  programmeDay?: number
 }
 
 // The in-app web page: a product page slug, the text key of the header's title and the screen's name.
