@@ -39,9 +39,6 @@ export function getMappedSessions(programme: Pick<ProgrammeModel, 'sessions'>): 
   return programme.sessions as MappedProgrammeSessions
 }
 
-// Past days keep what was stored for them and today keeps a session once it is read; today's other slots and
-// every later day are chosen afresh for the cycle day they fall on, never repeating another fresh choice
-// while the slot has a variant left.
 // A solution as a session of a programme on a day, 1-based: what the read mark of the solution also marks.
 const asSession = (
   solution: SolutionModel,
@@ -70,6 +67,9 @@ export function findOpenedSession(
     : undefined
 }
 
+// Past days keep what was stored for them and today keeps a session once it is read; today's other slots and
+// every later day are chosen afresh for the cycle day they fall on, never repeating another fresh choice
+// while the slot has a variant left.
 export function mapProgramme(
   programme: ProgrammeModel,
   cycleData: CycleData,
