@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { signedInAndOnboarded } from './support/seed'
+import { closeTodayBubbles, isAt, joinFromOverview } from './support/steps'
 
 jest.setTimeout(120_000)
 
@@ -137,6 +138,81 @@ describe('media', () => {
       async () => (await recorded(page)).includes('video_pass_flag sol-audio-breathing 0.25'),
       'The audio’s pass event',
     )
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('keeps a video and an audio open over a reload, and a programme’s session as that session', async () => {
+    context = await browser().newContext({ viewport: PHONE_VIEWPORT })
+    const uid = await signedInAndOnboarded(context, 'cleo@example.com')
+    const page = await context.newPage()
+    const errors = consoleErrors(page)
+    await page.goto(appUrl('/'))
+    await page.getByTestId('screen-Today').waitFor()
+    await closeTodayBubbles(page)
+
+    // The library's video and audio, each reloaded where it plays and closed onto the library.
+    const reloaded: [string, string, string, string, string][] = [
+      [
+        'Movement',
+        'Five-minute energiser',
+        'VideoModal',
+        'sol-video-energiser',
+        'Five-minute energiser\nwith Nuvra team',
+      ],
+      ['Mindfulness', 'Four-count breathing', 'AudioModal', 'sol-audio-breathing', 'MINDFULNESS · 1 MIN'],
+    ]
+    for (const [section, title, route, entry, shown] of reloaded) {
+      await openSolution(page, section, title)
+      await settled(page.getByTestId(`screen-${route}`))
+      await isAt(page, new RegExp(`^/solutions/(video|audio)\\?entryID=${entry}&`))
+      await page.reload()
+      await page.getByTestId(`screen-${route}`).getByText(shown).waitFor()
+      await settled(page.getByTestId(`screen-${route}`))
+      await screenshot(page, `media-reloaded-${route}`)
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByTestId(`screen-${route}`).waitFor({ state: 'detached' })
+      await page.getByTestId('solution-library').waitFor()
+    }
+
+    // The first session of a programme joined today, reloaded, still counts for the programme's first day.
+    await page
+      .getByTestId('tab-header')
+      .getByText(/^Program(me)?s$/)
+      .click()
+    await page.getByTestId('solution-programmes').getByTestId('solution-card-prog-phase-movement').click()
+    await page.getByTestId('overview-join-block').waitFor()
+    await joinFromOverview(page)
+    await page.getByRole('button', { name: 'DONE' }).click()
+    await page.getByTestId('begin-slide-success').waitFor()
+    await page.getByRole('button', { name: 'GET STARTED' }).click()
+    // The day's video, whichever of its variants the mapping chose.
+    const card = page.locator('[data-testid^="progress-card-sol-video-"]').first()
+    const session = (await card.getAttribute('data-testid'))!.slice('progress-card-'.length)
+    await card.click()
+    await settled(page.getByTestId('screen-VideoModal'))
+    await isAt(
+      page,
+      new RegExp(`^/solutions/video\\?entryID=${session}&programmeID=prog-phase-movement&programmeDay=1&`),
+    )
+    await page.reload()
+    const video = page.getByTestId('screen-VideoModal')
+    await video.getByText(/\nwith Nuvra team$/).waitFor()
+    await settled(video)
+    await screenshot(page, 'media-reloaded-session')
+    await video.getByTestId('video-play-button').click()
+    await eventually(async () => ((await player(page))?.duration ?? 0) > 0, 'The session playing')
+    await seekTo(page, ((await player(page))!.duration * 3) / 10)
+    await eventually(async () => {
+      const doc = (await documentsUnder(page, `user_solutions/${uid}`))[`user_solutions/${uid}`]
+      const [day1] = (doc?.data?.programmes as { content: Record<string, { readDate?: unknown }>[] }[])[0]
+        .content
+      return day1[session]?.readDate
+    }, 'The session read on the programme’s first day')
+    await page.getByTestId('player-surface').click()
+    await page.getByTestId('player-back').click()
+    await page.getByRole('button', { name: 'Close' }).click()
+    await video.waitFor({ state: 'detached' })
     expect(pageErrors(page)).toEqual([])
     expect(errors).toEqual([])
   })

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { signedInAndOnboarded } from './support/seed'
-import { go, joinFromOverview } from './support/steps'
+import { go, isAt, joinFromOverview } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -114,6 +114,36 @@ describe('the Solutions tab', () => {
     await page.waitForTimeout(600)
     await screenshot(page, 'solutions-programme-tutorials')
 
+    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('opens a programme beneath the programme tutorials loaded at their address, which stay open', async () => {
+    context = await browser().newContext({ viewport: PHONE_VIEWPORT })
+    await signedInAndOnboarded(context, 'tut@example.com')
+    const page = await context.newPage()
+    const errors = consoleErrors(page)
+    // Once the app has saved the completed questionnaire, a page load shows the user's screens at once and so
+    // keeps its address.
+    await page.goto(appUrl('/'))
+    await page.getByTestId('screen-Today').waitFor()
+    await page.waitForFunction(() =>
+      localStorage.getItem('persist:root')?.includes('"onboardingStatus\\":true'),
+    )
+    await page.goto(appUrl('/programme-tutorials'))
+    await shows(page, 'ProgrammeTutorialsModal')
+    const card = page.getByTestId(/^program-card-/).first()
+    const programme = (await card.getAttribute('data-testid'))!.slice('program-card-'.length)
+    await card.getByText(/^VIEW PROGRAM(ME)?$/).click()
+    await page.getByTestId('screen-ProgrammeOverview').waitFor({ state: 'attached' })
+    await page.getByTestId('overview-join-block').waitFor({ state: 'attached' })
+    await expect(page.getByTestId('screen-ProgrammeTutorialsModal').isVisible()).resolves.toBe(true)
+    await screenshot(page, 'solutions-tutorials-loaded-view')
+    await page.getByRole('button', { name: 'GOT IT' }).click()
+    await page.getByTestId('screen-ProgrammeTutorialsModal').waitFor({ state: 'detached' })
+    await shows(page, 'ProgrammeOverview')
+    await isAt(page, `/programme?programmeId=${programme}`)
+    await screenshot(page, 'solutions-tutorials-loaded-overview')
     expect(pageErrors(page)).toEqual([])
     expect(errors).toEqual([])
   })

@@ -1,4 +1,4 @@
-import { findFocusedRoute, getStateFromPath, type getPathFromState } from '@react-navigation/native'
+import { findFocusedRoute, type getPathFromState } from '@react-navigation/native'
 
 import { APP_LINK_PATHS } from './linkPaths'
 import { linking, ROUTE_PATHS } from './linking'
@@ -14,7 +14,7 @@ function routePaths(screens: Record<string, Config | string>, prefix = ''): stri
   })
 }
 
-const stateOf = (path: string) => getStateFromPath(path, ROUTE_PATHS)
+const stateOf = (path: string) => linking.getStateFromPath!(path, ROUTE_PATHS)
 const focusedOf = (path: string) => {
   const state = stateOf(path)
   return state && findFocusedRoute(state)
@@ -126,6 +126,20 @@ describe('a screen opened from its address', () => {
         ['Welcome', 'Login'],
       ],
     ],
+    [
+      '/sign-in/login/email',
+      [
+        ['Tabs', 'Auth'],
+        ['Welcome', 'Login', 'LoginEmail'],
+      ],
+    ],
+    [
+      '/sign-in/register/email',
+      [
+        ['Tabs', 'Auth'],
+        ['Welcome', 'Registration', 'RegisterEmail'],
+      ],
+    ],
   ])('%s stands on the screen its way out leads to', (path, expected) => {
     expect(levels(stateOf(path) as Level)).toEqual(expected)
   })
@@ -146,6 +160,45 @@ describe('a screen opened from its address', () => {
     expect(pathOf(state)).toBe(path)
     expect(focusedOf(path)?.params).toEqual({ interval: { start: '2024-03', duration: 1, unit: 'month' } })
     expect(focusedOf('/account/inbox/time-capsule?interval=2024-13')?.params).toEqual({ interval: undefined })
+  })
+
+  it.each([
+    [
+      'a video of the library, by its id',
+      'SolutionsTab',
+      'VideoModal',
+      {
+        item: { entryID: 'v1', title: 'Reset' },
+        phase: 2,
+        analyticsSource: 'Solutions>Library',
+        isDailyDose: false,
+      },
+      '/solutions/video?entryID=v1&phase=2&analyticsSource=Solutions%3ELibrary&isDailyDose=false',
+      { entryID: 'v1', phase: 2, analyticsSource: 'Solutions>Library', isDailyDose: false },
+    ],
+    [
+      'a programme’s session, by its id, programme and day',
+      'TodayTab',
+      'AudioModal',
+      { item: { entryID: 'a1', programmeID: 'p1', programmeDay: 3 }, phase: 4 },
+      '/audio?entryID=a1&programmeID=p1&programmeDay=3&phase=4',
+      { entryID: 'a1', programmeID: 'p1', programmeDay: 3, phase: 4 },
+    ],
+  ])('keeps %s in the address of its media screen', (_, tab, screen, params, path, read) => {
+    const state = {
+      routes: [
+        {
+          name: 'Tabs',
+          params: { screen: tab, params: { screen, params: { ...params, cycle: { day: 5 } } } },
+        },
+      ],
+    }
+    expect(pathOf(state)).toBe(path)
+    expect(focusedOf(path)).toMatchObject({ name: screen, params: read })
+  })
+
+  it('reads a media screen’s phase only as one of the four', () => {
+    expect(focusedOf('/video?entryID=v1&phase=5')?.params).toEqual({ entryID: 'v1', phase: undefined })
   })
 
   it('reads the profile list’s switches as switches', () => {

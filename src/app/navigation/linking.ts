@@ -1,6 +1,7 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import type { MailInterval } from '../../domain/mail'
+import type { ProgrammeSessionModel } from '../../domain/programmes/types'
 import type { RootStackParamList } from './types'
 
 // In the browser every route has an address of its own, so the address bar shows where the user is, the
@@ -15,16 +16,44 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 const monthInterval = (start: string): MailInterval | undefined =>
   MONTH.test(start) ? { start, duration: 1, unit: 'month' } : undefined
 
-// Records that a screen reads back from one text of its address, by route: how each is written there.
-const ADDRESS_FORMS: Record<string, Record<string, (value: unknown) => string | undefined>> = {
-  TimeCapsule: { interval: value => (value as MailInterval | undefined)?.start },
+// A phase's number, 1 to 4, as the media screens' colours take it.
+const asPhase = (value: string) => (/^[1-4]$/.test(value) ? Number(value) : undefined)
+
+type AddressTexts = Record<string, string | number>
+type AddressForm = (value: unknown) => AddressTexts | undefined
+
+// A solution played by a media screen, by its id; a programme's session also by its programme and day, so
+// that the session is found again as that session.
+function mediaItem(value: unknown): AddressTexts | undefined {
+  const item = value as Partial<ProgrammeSessionModel> | undefined
+  if (typeof item?.entryID !== 'string') return undefined
+  const { entryID, programmeID, programmeDay } = item
+  if (!programmeID || programmeDay === undefined) return { entryID }
+  return { entryID, programmeID, programmeDay }
 }
+
+// Records that a screen finds again from texts of its address, by route: the texts each is written as.
+const ADDRESS_FORMS: Record<string, Record<string, AddressForm>> = {
+  TimeCapsule: {
+    interval: value => {
+      const start = (value as MailInterval | undefined)?.start
+      return start === undefined ? undefined : { interval: start }
+    },
+  },
+  VideoModal: { item: mediaItem },
+  AudioModal: { item: mediaItem },
+}
+
+const media = (path: string) => ({
+  path,
+  parse: { phase: asPhase, programmeDay: Number, ...booleans('isDailyDose') },
+})
 
 const programmeScreens = {
   ProgrammeOverview: 'programme',
   ProgrammeProgress: 'programme/progress',
-  VideoModal: 'video',
-  AudioModal: 'audio',
+  VideoModal: media('video'),
+  AudioModal: media('audio'),
   SolutionsCardDetails: { path: 'solution', parse: booleans('hideButton') },
   ProgrammeBegin: 'programme/begin',
 }
@@ -121,6 +150,25 @@ export const ROUTE_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config
 }
 
 type PathState = Parameters<typeof getPathFromState>[0]
+type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>
+
+// Screens that count on the one beneath them, beside their stack's first, so an address puts it there too:
+// the sign-up's e-mail step, whose account the registration beneath gives its answers, and the e-mail
+// sign-in, whose account without a registration the sign-in options beneath send on to the registration.
+const SCREENS_BENEATH: Record<string, string> = { RegisterEmail: 'Registration', LoginEmail: 'Login' }
+
+function withScreensBeneath(state: AddressState): AddressState {
+  const routes = state.routes.map(route =>
+    route.state ? { ...route, state: withScreensBeneath(route.state as AddressState) } : route,
+  )
+  const top = routes.length - 1
+  const name = routes[top]?.name ?? ''
+  const beneath = Object.hasOwn(SCREENS_BENEATH, name) ? SCREENS_BENEATH[name] : undefined
+  const focused = state.index ?? top
+  if (!beneath || focused !== top || routes[top - 1]?.name === beneath) return { ...state, routes }
+  routes.splice(top, 0, { name: beneath })
+  return { ...state, routes, ...(state.index === undefined ? {} : { index: top + 1 }) } as AddressState
+}
 
 const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value)
 
@@ -134,7 +182,7 @@ function plainValues(params: Record<string, unknown>, route: string): Record<str
     Object.entries(params).flatMap(([name, value]): [string, unknown][] => {
       if (isPlain(value)) return [[name, value]]
       const written = Object.hasOwn(forms, name) ? forms[name](value) : undefined
-      if (written !== undefined) return [[name, written]]
+      if (written !== undefined) return Object.entries(written)
       if (name === 'params' && typeof params.screen === 'string' && value && typeof value === 'object')
         return [[name, plainValues(value as Record<string, unknown>, params.screen)]]
       return []
@@ -156,5 +204,9 @@ export function plainParams(state: PathState): PathState {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: ROUTE_PATHS,
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options)
+    return state && withScreensBeneath(state)
+  },
   getPathFromState: (state, options) => getPathFromState(plainParams(state), options),
 }

@@ -6,6 +6,7 @@ import type { ContentModel } from '../../domain/content/types'
 import type { CycleDay, Phase } from '../../domain/cycles'
 import type { ProgrammeModel } from '../../domain/programmes/types'
 import type { SolutionModel } from '../../domain/solutions/types'
+import type { RegistrationValues } from '../../screens/auth/rules'
 
 // Parameters as the tree sets them and the screens of later areas read them; a screen's own parameters
 // stay loose until that screen lands.
@@ -27,6 +28,11 @@ export interface MediaModalParams {
   analyticsSource?: AnalyticsSource
   cycle?: CycleDay | null
   isDailyDose?: boolean
+  // Opened from its address, in place of the item: its id and, for a programme's session, its programme and
+  // day.
+  entryID?: string
+  programmeID?: string
+  programmeDay?: number
 }
 
 // The in-app web page: a product page slug, the text key of the header's title and the screen's name.
@@ -115,7 +121,8 @@ export type AuthStackParamList = {
   Login: undefined
   LoginEmail: undefined
   Registration: undefined
-  RegisterEmail: undefined
+  // The registration's answers, which the registration beneath saves once the account exists.
+  RegisterEmail: { answers?: RegistrationValues } | undefined
   WebViewScreen: WebViewScreenParams | undefined
 }
 

@@ -19,7 +19,7 @@ export {
   getProgrammeMetadata,
   type LatestProgramme,
 } from './lookups'
-export { getMostRelevantContent, mapProgramme, type SolutionsByID } from './mapping'
+export { findOpenedSession, getMostRelevantContent, mapProgramme, type SolutionsByID } from './mapping'
 export { leaveProgramme, saveProgrammeMapping, startProgramme, switchProgramme } from './membership'
 export { getProgrammeDayProgress, getProgrammeProgress } from './progress'
 export { getProgrammeReport } from './report'

@@ -2,7 +2,7 @@ import { CycleType, Phase, Stage, type CycleDay } from '../cycles/types'
 import { cycleData, fixNow, savedPeriod } from '../testing/cycles'
 import { byID, joined, programme, solution } from '../testing/programmes'
 import { configureTestServices } from '../testing/services'
-import { getMostRelevantContent, mapProgramme } from './mapping'
+import { findOpenedSession, getMostRelevantContent, mapProgramme } from './mapping'
 import type { ProgrammeModel, ProgrammeSessionModel } from './types'
 
 beforeEach(() => configureTestServices())
@@ -137,4 +137,24 @@ describe(getMostRelevantContent, () => {
       )?.entryID,
     ).toBe(best),
   )
+})
+
+describe(findOpenedSession, () => {
+  // Joined on 3 March for three days, looked at on the second.
+  const metadata = { programmes: [joined('prog', '2025-03-03T10:00', [['any'], ['rise'], ['shift']])] }
+  it.each([
+    ['the first day', 'prog', 1, '2025-03-04T09:00', true],
+    ['today, the second day', 'prog', 2, '2025-03-04T09:00', true],
+    ['the third day, still to come', 'prog', 3, '2025-03-04T09:00', false],
+    ['the last day of a programme run past it', 'prog', 3, '2025-03-20T09:00', true],
+    ['a day past the programme’s last', 'prog', 4, '2025-03-20T09:00', false],
+    ['no day', 'prog', 0, '2025-03-04T09:00', false],
+    ['a part of a day', 'prog', 1.5, '2025-03-04T09:00', false],
+    ['a programme other than the latest', 'other', 1, '2025-03-04T09:00', false],
+  ])('%s', (_, programmeID, programmeDay, now, found) => {
+    fixNow(now)
+    expect(findOpenedSession(library.any, metadata, programmeID, programmeDay)).toEqual(
+      found ? { ...library.any, programmeID, programmeDay } : undefined,
+    )
+  })
 })

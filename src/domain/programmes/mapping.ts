@@ -6,8 +6,13 @@ import type { SolutionsMetadata } from '../solutions/metadata'
 import { getCycleRelevance } from '../solutions/relevance'
 import type { SolutionModel } from '../solutions/types'
 import { isProgrammeLoaded } from './catalogue'
-import { getLatestProgramme, getProgrammeEndDate } from './lookups'
-import type { LoadedProgrammeSessions, MappedProgrammeSessions, ProgrammeModel } from './types'
+import { getLatestProgramme, getProgrammeDayIndex, getProgrammeEndDate } from './lookups'
+import type {
+  LoadedProgrammeSessions,
+  MappedProgrammeSessions,
+  ProgrammeModel,
+  ProgrammeSessionModel,
+} from './types'
 
 export type SolutionsByID = Readonly<Record<string, SolutionModel | undefined>>
 
@@ -32,6 +37,34 @@ export function getMostRelevantContent<T extends SolutionModel>(
 export function getMappedSessions(programme: Pick<ProgrammeModel, 'sessions'>): MappedProgrammeSessions {
   if (!programme.sessions || isProgrammeLoaded(programme)) return []
   return programme.sessions as MappedProgrammeSessions
+}
+
+// A solution as a session of a programme on a day, 1-based: what the read mark of the solution also marks.
+const asSession = (
+  solution: SolutionModel,
+  programmeID: string,
+  programmeDay: number,
+): ProgrammeSessionModel => ({
+  ...solution,
+  programmeID,
+  programmeDay,
+})
+
+// The session of a programme's day that a screen kept only the names of (its address, after a reload): the
+// solution as that session while the programme is the latest and the day has opened, else nothing.
+export function findOpenedSession(
+  solution: SolutionModel,
+  metadata: SolutionsMetadata | null | undefined,
+  programmeID: string,
+  programmeDay: number,
+): ProgrammeSessionModel | undefined {
+  const latest = getLatestProgramme(metadata)
+  if (latest?.programmeID !== programmeID || !Number.isInteger(programmeDay)) return undefined
+  const { programmeMetadata } = latest
+  const lastOpened = Math.min(getProgrammeDayIndex(programmeMetadata), programmeMetadata.content.length - 1)
+  return programmeDay >= 1 && programmeDay - 1 <= lastOpened
+    ? asSession(solution, programmeID, programmeDay)
+    : undefined
 }
 
 // Past days keep what was stored for them and today keeps a session once it is read; today's other slots and
@@ -70,7 +103,7 @@ export function mapProgramme(
         chosen = getMostRelevantContent(fresh.length > 0 ? fresh : variants, cycleDay)
         if (chosen) used.add(chosen.entryID)
       }
-      return chosen ? [{ ...chosen, programmeID: programme.entryID, programmeDay: i + 1 }] : []
+      return chosen ? [asSession(chosen, programme.entryID, i + 1)] : []
     })
   })
   return { ...programme, sessions }

@@ -73,7 +73,8 @@ export function RegistrationScreen({ navigation }: Props) {
           <RegistrationForm
             form={form}
             signedInVariant={signedInVariant}
-            onProvider={provider => (provider === 'email' ? navigation.navigate('RegisterEmail') : undefined)}
+            // The e-mail step is opened with the answers, which stay out of the browser's address.
+            onEmail={answers => navigation.navigate('RegisterEmail', { answers })}
           />
         )}
       </Formik>
@@ -87,10 +88,10 @@ export function RegistrationScreen({ navigation }: Props) {
 interface FormProps {
   form: FormikProps<RegistrationValues>
   signedInVariant: boolean
-  onProvider: (provider: AuthProviderName) => void
+  onEmail: (answers: RegistrationValues) => void
 }
 
-function RegistrationForm({ form, signedInVariant, onProvider }: FormProps) {
+function RegistrationForm({ form, signedInVariant, onEmail }: FormProps) {
   const { t } = useTranslation()
   const { colors } = useTheme()
   const dispatch = useAppDispatch()
@@ -107,7 +108,7 @@ function RegistrationForm({ form, signedInVariant, onProvider }: FormProps) {
   const onProviderPress = (provider: AuthProviderName) => {
     submit()
     if (!ready) return
-    if (provider === 'email') onProvider(provider)
+    if (provider === 'email') onEmail({ ...values })
     else void dispatch(provider === 'google' ? signUpGoogle() : signUpApple())
   }
   const clearBirthDate = () => {

@@ -14,6 +14,7 @@ import {
   pickBirthDate,
   press,
   pressButton,
+  reloadAt,
   type,
 } from './testing'
 
@@ -42,6 +43,27 @@ async function fillIn({ name = '', born = yearsBack(30), marketing = false } = {
 
 const documentOf = async (app: TestApp, path: string) =>
   (await app.services.database.admin.getDoc(path)).data()?.data as Record<string, unknown> | undefined
+
+// From the filled form: the e-mail step, an address and a password, Continue.
+async function signUpByEmail() {
+  await press(screen.getByTestId('auth-button-email'))
+  expect(currentRoute()).toBe('RegisterEmail')
+  await type('email-field', EMAIL)
+  await type('password-field', PASSWORD)
+  await letRun()
+  await pressButton('Continue')
+  await letRun(20)
+}
+
+// The new account handed to the onboarding, with the name and the birth date of the form (30 years back).
+async function registered(app: TestApp, name: string) {
+  expect(currentRoute()).toBe('Onboarding')
+  const uid = app.store.getState().auth.user!.uid
+  expect(await documentOf(app, `user_settings/${uid}`)).toMatchObject({ name, onboardingStatus: false })
+  const born = (await documentOf(app, `user_health_settings/${uid}`))?.dateOfBirth as { toDate(): Date }
+  expect(dayjs(born.toDate()).isSame(yearsBack(30), 'day')).toBe(true)
+  return uid
+}
 
 describe('the registration', () => {
   it('fades every button on a fresh form, and a press only shows the errors', async () => {
@@ -81,21 +103,21 @@ describe('the registration', () => {
       const app = await onRegistration()
       await fillIn({ name, marketing })
       expect(opacity('auth-button-email')).toBe(1)
-      await press(screen.getByTestId('auth-button-email'))
-      expect(currentRoute()).toBe('RegisterEmail')
-      await type('email-field', EMAIL)
-      await type('password-field', PASSWORD)
-      await letRun()
-      await pressButton('Continue')
-      await letRun(20)
-      expect(currentRoute()).toBe('Onboarding')
-      const uid = app.store.getState().auth.user!.uid
-      expect(await documentOf(app, `user_settings/${uid}`)).toMatchObject({ name, onboardingStatus: false })
+      await signUpByEmail()
+      const uid = await registered(app, name)
       expect((await documentOf(app, `user_marketing/${uid}`))?.history).toEqual(history)
-      const born = (await documentOf(app, `user_health_settings/${uid}`))?.dateOfBirth as { toDate(): Date }
-      expect(dayjs(born.toDate()).isSame(yearsBack(30), 'day')).toBe(true)
     },
   )
+
+  it('sends the e-mail step opened from its address back to the registration, whose answers then sign up', async () => {
+    const app = await openApp()
+    await reloadAt('/sign-in/register/email')
+    expect(currentRoute()).toBe('Registration')
+    expect(screen.queryByTestId('email-field')).toBeNull()
+    await fillIn({ name: 'Ada' })
+    await signUpByEmail()
+    await registered(app, 'Ada')
+  })
 
   it('shows the typed address of an account that exists, escaped, in bold', async () => {
     const app = createTestApp()

@@ -9,7 +9,7 @@ import { getUser } from '../../app/commands/auth'
 import { saveSettings } from '../../domain/users'
 import { renderWithStore } from '../../shared/components/testing/store'
 import { AUTOPLAY_MS, WelcomeCarousel } from './WelcomeCarousel'
-import { currentRoute, letRun, loadKitFonts, openApp, press, pressButton, type } from './testing'
+import { currentRoute, letRun, loadKitFonts, openApp, press, pressButton, reloadAt, type } from './testing'
 
 beforeAll(loadKitFonts)
 afterEach(() => {
@@ -170,6 +170,22 @@ describe('the e-mail sign-in', () => {
     await letRun(20)
     expect(app.store.getState().auth.user?.email).toBe(EMAIL)
     expect(currentRoute()).toBe('Onboarding')
+  })
+
+  it('opened from its address, sends an account that never registered on to the registration', async () => {
+    const app = createTestApp()
+    await app.services.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)
+    await app.services.auth.signOut()
+    await openApp(app)
+    await reloadAt('/sign-in/login/email')
+    expect(currentRoute()).toBe('LoginEmail')
+    await type('email-field', EMAIL)
+    await type('password-field', PASSWORD)
+    await letRun()
+    await press(signInButton())
+    await letRun(20)
+    expect(currentRoute()).toBe('Registration')
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen()
   })
 
   it.each([

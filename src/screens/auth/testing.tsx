@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { App } from '../../app/App'
+import { linking } from '../../app/navigation/linking'
 import { navigationRef } from '../../app/navigation/Navigation'
 import { createTestApp, restore, settle, type TestApp } from '../../app/testing'
 import { loadKitFonts } from '../../shared/components/testing/kit'
@@ -43,6 +44,17 @@ export const blur = (testID: string) =>
   })
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name
+
+// The sign-in area as a reload at one of its addresses leaves it: every screen anew, none holding what was
+// entered. Of the root's routes only "Auth" is there while nobody has registered.
+export async function reloadAt(path: string) {
+  const { routes } = linking.getStateFromPath!(path, linking.config)!
+  await act(async () => {
+    navigationRef.resetRoot({ routes: routes.filter(route => route.name === 'Auth') })
+    await settle()
+  })
+  await letRun()
+}
 
 // The birth date as a person picks it: the field, the spinner, "Confirm".
 export async function pickBirthDate(date: Date) {

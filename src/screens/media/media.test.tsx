@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import { BackHandler, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { getUser } from '../../app/commands/auth'
 import { userChanged } from '../../app/store/actions/auth'
 import { dataChanged } from '../../app/store/actions/data'
+import { fetchSolutionsStart, fetchSolutionsSuccess } from '../../app/store/actions/solutions'
 import { createTestApp, settle, signedUp, type TestApp } from '../../app/testing'
 import { CycleType, type CycleDay, type Phase } from '../../domain/cycles'
 import type { SolutionModel } from '../../domain/solutions'
@@ -230,6 +231,64 @@ describe('the media screens', () => {
     await renderStack(app, { VideoModal })
     await open('VideoModal', { phase: 1 })
     expect(navigation.getCurrentRoute()?.name).toBe('Home')
+  })
+
+  describe('opened from their address', () => {
+    const library = (items: SolutionModel[]) =>
+      run(() => app.store.dispatch(fetchSolutionsSuccess({ data: items })))
+    // A programme joined today whose first day holds the video, as stored and as the store holds it.
+    async function joinedToday() {
+      const content = [{ [video.entryID]: {} }, {}, {}]
+      const solutions = { programmes: [{ entryID: 'prog-1', start: new Date(), logs: [], content }] }
+      await app.services.database.admin.setDoc(`user_solutions/${uid}`, { data: solutions })
+      app.store.dispatch(dataChanged({ data: { solutions } }))
+    }
+    type Day = Record<string, { readDate?: unknown }>
+    type Stored = { consumed?: object; programmes?: { content: Day[] }[] }
+    const stored = async () =>
+      (await app.services.database.admin.getDoc(`user_solutions/${uid}`)).data()?.data as Stored | undefined
+    const readIDs = (day: Day) => Object.keys(day).filter(id => day[id].readDate)
+
+    it.each([
+      ['VideoModal', video, 'Two-minute reset\nwith Nuvra team'],
+      ['AudioModal', meditation, 'Body scan\nwith Nuvra team'],
+    ])(
+      '%s waits for the library still loading, then plays the solution found in it',
+      async (route, item, title) => {
+        app.store.dispatch(fetchSolutionsStart())
+        await renderStack(app, { VideoModal, AudioModal })
+        await open(route, { entryID: item.entryID, phase: 2 })
+        expect(navigation.getCurrentRoute()?.name).toBe(route)
+        expect(screen.getByTestId('media-waiting')).toBeOnTheScreen()
+        await library([meditation, video])
+        expect(screen.getByText(title)).toBeOnTheScreen()
+        expect(surface().props()).toMatchObject({ uri: item.url })
+      },
+    )
+
+    it('closes once the library has loaded without its solution, not before', async () => {
+      app.store.dispatch(fetchSolutionsStart())
+      await renderStack(app, { VideoModal })
+      await open('VideoModal', { entryID: video.entryID, phase: 1 })
+      expect(navigation.getCurrentRoute()?.name).toBe('VideoModal')
+      await library([meditation])
+      expect(navigation.getCurrentRoute()?.name).toBe('Home')
+    })
+
+    it.each([
+      ['of a day that has opened counts for that day', 1, [[video.entryID], [], []]],
+      ['of a day still to come plays as a plain solution', 2, [[], [], []]],
+    ])('a programme’s session %s', async (_, programmeDay, days) => {
+      await joinedToday()
+      await renderStack(app, { VideoModal })
+      await library([video])
+      await open('VideoModal', { entryID: video.entryID, programmeID: 'prog-1', programmeDay, phase: 1 })
+      await run(() => surface().load(200))
+      await run(() => surface().at(60))
+      // Seen either way; counted for the programme only as its session.
+      await waitFor(async () => expect((await stored())?.consumed).toHaveProperty([video.entryID]))
+      expect((await stored())?.programmes?.[0]?.content.map(readIDs)).toEqual(days)
+    })
   })
 })
 

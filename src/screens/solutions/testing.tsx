@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
@@ -61,6 +65,7 @@ const stand = (name: string) =>
 const Root = createStackNavigator()
 const Tabs = createBottomTabNavigator()
 const SolutionsStack = createStackNavigator()
+const TodayStack = createStackNavigator()
 const STACK_STAND_INS = ['ProgrammeProgress', 'VideoModal', 'AudioModal', 'SolutionsCardDetails']
 
 const SolutionsRoutes = () => (
@@ -78,9 +83,17 @@ const SolutionsRoutes = () => (
   </SolutionsStack.Navigator>
 )
 
+// The Today tab's stack holds the overview too, as the app's does.
+const TodayRoutes = () => (
+  <TodayStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <TodayStack.Screen name="Today" component={stand('Today')} />
+    <TodayStack.Screen name="ProgrammeOverview" component={ProgrammeOverview as ComponentType} />
+  </TodayStack.Navigator>
+)
+
 const TabsTree = () => (
   <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="TodayTab" component={stand('Today')} />
+    <Tabs.Screen name="TodayTab" component={TodayRoutes} />
     <Tabs.Screen name="SolutionsTab" component={SolutionsRoutes} />
   </Tabs.Navigator>
 )
@@ -92,6 +105,8 @@ export interface SolutionsAppOptions {
   // The library and catalogue to show instead of the sample content.
   content?: SolutionModel[]
   programmes?: ProgrammeModel[]
+  // The tree the app starts with, as a browser address gives it at a page load.
+  initialState?: InitialState
 }
 
 // A signed-up user past onboarding, whose documents reach the store through the listeners as in the app,
@@ -119,7 +134,7 @@ export async function solutionsApp(options: SolutionsAppOptions): Promise<{ app:
     <ScreenShell app={app}>
       <AuthObserver />
       <DataObserver />
-      <NavigationContainer ref={navigationRef} theme={CustomThemes.light}>
+      <NavigationContainer ref={navigationRef} theme={CustomThemes.light} initialState={options.initialState}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen name="Tabs" component={TabsTree} />
           <Root.Screen name="MoreProgrammesModal" component={MoreProgrammesModal as ComponentType} />

@@ -1,10 +1,11 @@
 import {
+  NavigationContainerRefContext,
   StackActions,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native'
-import { useState, type ReactNode } from 'react'
+import { useContext, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import {
   ScrollView,
@@ -175,10 +176,11 @@ export function MoreProgrammesModal({ navigation }: { navigation: Navigation }) 
 }
 
 // The tab stack under the modal (the one its tab bar shows) opens the overview. A push, unlike a navigate,
-// moves no focus up the tree, so the modal stays open above it.
-function openOverviewBeneath(navigation: Navigation, programmeId: string) {
-  const root = navigation.getState() as NavigationState
-  const tabs = root.routes.find(route => route.name === 'Tabs')?.state as NavigationState | undefined
+// moves no focus up the tree, so the modal stays open above it. The tree is the container's: a navigator
+// that has not moved since the app started (opened at the modal's address, say) has a state of its own but
+// none yet in its parent's.
+function openOverviewBeneath(navigation: Navigation, tree: NavigationState | undefined, programmeId: string) {
+  const tabs = tree?.routes.find(route => route.name === 'Tabs')?.state as NavigationState | undefined
   const stack = tabs?.routes[tabs.index ?? 0]?.state as NavigationState | undefined
   if (!stack?.key) return
   navigation.dispatch({ ...StackActions.push('ProgrammeOverview', { programmeId }), target: stack.key })
@@ -190,6 +192,7 @@ export function ProgrammeTutorialsModal({ navigation }: { navigation: Navigation
   const { nuvraPhaseTheme: theme } = useNuvraPhaseTheme()
   const phase = todayPhase ?? DEFAULT_PHASE
   const programmes = useSortedProgrammes().slice(0, 5)
+  const container = useContext(NavigationContainerRefContext)
   return (
     <CarouselModal
       navigation={navigation}
@@ -203,7 +206,7 @@ export function ProgrammeTutorialsModal({ navigation }: { navigation: Navigation
         <ProgrammeCarousel
           programmes={programmes}
           phase={phase}
-          onPress={programme => openOverviewBeneath(navigation, programme.entryID)}
+          onPress={programme => openOverviewBeneath(navigation, container?.getRootState(), programme.entryID)}
         />
       }
       button={

@@ -1,7 +1,9 @@
+import { getStateFromPath } from '@react-navigation/native'
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { BlurView } from 'expo-blur'
 import { StyleSheet } from 'react-native'
 
+import { ROUTE_PATHS } from '../../../app/navigation/linking'
 import type { ProgrammeModel } from '../../../domain/programmes/types'
 import { loadKitFonts } from '../../../shared/components/testing/kit'
 import { ThemeColors } from '../../../shared/components/theme/colors'
@@ -91,6 +93,30 @@ describe('the programme carousels', () => {
     await press(view)
     expect(currentRoute()?.name).toBe('ProgrammeTutorialsModal')
     expect(routeNames()).toContain('ProgrammeOverview')
+  })
+
+  it('opens one beneath after a page load at its address, before the tabs have moved', async () => {
+    // Only the tabs and the modal are named: the Today tab's stack has no state in the tree's until it moves.
+    await solutionsApp({
+      now: NOW,
+      programmes: ['p1', 'p2'].map(programme),
+      content: [],
+      initialState: getStateFromPath('/programme-tutorials', ROUTE_PATHS),
+    })
+    const [first] = shownCards()
+    await press(within(screen.getByTestId(`program-card-${first}`)).getByText(/^VIEW PROGRAM(ME)?$/))
+    expect(currentRoute()?.name).toBe('ProgrammeTutorialsModal')
+    expect(routeNames()).toEqual([
+      'Tabs',
+      'TodayTab',
+      'Today',
+      'ProgrammeOverview',
+      'SolutionsTab',
+      'ProgrammeTutorialsModal',
+    ])
+    await act(async () => navigationRef.goBack())
+    await settle()
+    expect(currentRoute()).toMatchObject({ name: 'ProgrammeOverview', params: { programmeId: first } })
   })
 
   it('saves a programme from its heart without opening it', async () => {
