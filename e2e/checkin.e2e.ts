@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser } from './support/seed'
-import { onCheckInSlide as onSlide, setSlider } from './support/steps'
+import { insideFrame, onCheckInSlide as onSlide, setSlider } from './support/steps'
 
 jest.setTimeout(120_000)
 
@@ -81,5 +81,18 @@ describe('the daily check-in', () => {
 
     expect(pageErrors(page)).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  it('fits a small phone: the slide, its answers and the page dots lie inside the window', async () => {
+    const page = await browser().newPage({ viewport: { width: 360, height: 640 } })
+    await page.goto(appUrl('/'))
+    await onboardedUser(page, 'checkin-small@example.com')
+    await page.goto(appUrl('/daily-check-in'))
+    await slide(page, 'insight').getByText('Today’s forecast').waitFor()
+    await insideFrame(slide(page, 'insight'))
+    await insideFrame(page.getByRole('button', { name: 'Pretty much' }))
+    await insideFrame(page.getByTestId('check-in-dots'))
+    await screenshot(page, 'checkin-small-phone')
+    expect(pageErrors(page)).toEqual([])
   })
 })

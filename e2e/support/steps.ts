@@ -57,6 +57,44 @@ export async function onCheckInSlide(page: Page, step: string) {
   }, `check-in-slide-${step}`)
 }
 
+// The phone frame's box on the page: the app's window, which on a page wider than a phone is narrower than it.
+export const frameBox = async (page: Page) => (await page.getByTestId('phone-frame').boundingBox())!
+
+// Waits until the locator finds something and every element it finds that is drawn lies wholly inside the
+// phone frame's box (to half a point), as a dialog, a bubble or a toast at rest does; fails with those
+// outside it. An element still sliding in is waited for; one drawn beside the frame never comes inside.
+export async function insideFrame(target: Locator) {
+  const outside = () =>
+    target.evaluateAll(nodes => {
+      const frame = document.querySelector('[data-testid="phone-frame"]')!.getBoundingClientRect()
+      const boxes = nodes
+        .map(node => ({ node, box: node.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0)
+      const out = boxes
+        .filter(
+          ({ box }) =>
+            box.left < frame.left - 0.5 ||
+            box.top < frame.top - 0.5 ||
+            box.right > frame.right + 0.5 ||
+            box.bottom > frame.bottom + 0.5,
+        )
+        .map(({ node, box }) => ({
+          text: (node.textContent ?? '').slice(0, 40),
+          box: [box.left, box.top, box.right, box.bottom].map(Math.round),
+          frame: [frame.left, frame.top, frame.right, frame.bottom].map(Math.round),
+        }))
+      return { drawn: boxes.length, out }
+    })
+  await eventually(async () => {
+    const { drawn, out } = await outside()
+    return drawn > 0 && out.length === 0
+  }, 'Every element inside the phone frame').catch(async () => {
+    const { drawn, out } = await outside()
+    expect(drawn).toBeGreaterThan(0)
+    expect(out).toEqual([])
+  })
+}
+
 // The Today tab's first-use bubbles stand over the screen, one after the other, until each is closed once:
 // the check-in's (closed by a tap beside it, which opens the check-in once it has its content), then two
 // with buttons.

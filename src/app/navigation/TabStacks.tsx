@@ -42,6 +42,10 @@ const sharedStackOptions: StackNavigationOptions = {
 const swipeToClose = { gestureEnabled: true }
 const noSwipeToClose = { gestureEnabled: false }
 const withoutCardButton = { hideButton: true }
+// The check-in's carousel is as tall as the window. In a browser the navigator lets a screen that fills the
+// page grow past it, for the page to scroll; the app's frame never scrolls, so the tallest slide would push
+// the answers and the dots below its edge on a short phone.
+const windowHigh = { cardStyle: { flex: 1 } }
 
 const Today = createStackNavigator<TodayStackParamList>()
 const Calendar = createStackNavigator<CalendarStackParamList>()
@@ -57,7 +61,7 @@ export function TodayNavigator() {
       <Today.Screen name="ProgrammeProgress" component={ProgrammeProgress} options={swipeToClose} />
       <Today.Screen name="CardDetails" component={CardDetails} />
       <Today.Screen name="WeatherMoonDetails" component={WeatherMoonDetails} />
-      <Today.Screen name="DailyCheckInDetails" component={DailyCheckInDetails} />
+      <Today.Screen name="DailyCheckInDetails" component={DailyCheckInDetails} options={windowHigh} />
       <Today.Screen name="PowerDetails" component={PowerDetails} />
       <Today.Screen name="VideoModal" component={VideoModal} />
       <Today.Screen name="AudioModal" component={AudioModal} />

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Platform, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { signOut } from '../../app/commands/auth'
@@ -16,6 +16,7 @@ import { MarkdownText, useMarkdownT } from '../../shared/components/controls'
 import { markdownFaces, type MarkdownStyles } from '../../shared/components/controls/markdownFaces'
 import { CUSTOM_ICON_TYPE } from '../../shared/components/CustomIcons'
 import { Icon } from '../../shared/components/Icon'
+import { useLayout } from '../../shared/components/layout'
 import { ConfirmationModal } from '../../shared/components/modals'
 import { NuvraText } from '../../shared/components/NuvraText'
 import { useShare } from '../../shared/components/sharing'
@@ -63,7 +64,7 @@ export function Account({ navigation }: StackScreenProps<AccountStackParamList, 
   const mt = useMarkdownT()
   const dispatch = useAppDispatch()
   const { top } = useSafeAreaInsets()
-  const { height } = useWindowDimensions()
+  const { height } = useLayout().window
   const user = useNuvraSelector(s => s.auth.user)
   const { unreadMailCount } = useMail()
   const wearables = useWearablesFeature()

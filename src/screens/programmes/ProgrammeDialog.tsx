@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import { Modal, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import { useSafeMargins } from '../../shared/components/layout'
+import { useLayout, useSafeMargins } from '../../shared/components/layout'
+import { AppModal } from '../../shared/components/modals/AppModal'
 import { ModalBackdrop } from '../../shared/components/modals/ModalBackdrop'
 import { ThemeColors } from '../../shared/components/theme/colors'
 
@@ -35,9 +36,9 @@ export function ProgrammeDialog({
   testID?: string
   children: ReactNode
 }) {
-  const { width, height } = useWindowDimensions()
+  const { width, height } = useLayout().window
   return (
-    <Modal
+    <AppModal
       transparent
       visible={isVisible}
       animationType="fade"
@@ -48,7 +49,7 @@ export function ProgrammeDialog({
         <ModalBackdrop style={{ width, height }} />
         <DialogCard radius={radius}>{children}</DialogCard>
       </View>
-    </Modal>
+    </AppModal>
   )
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
+import { useLayout } from '../../shared/components/layout'
 import { ThemeColors } from '../../shared/components/theme/colors'
 import { Gradient } from '../log/Gradient'
 
@@ -14,7 +15,7 @@ export function ProgrammeHeader({
   height: number
   children?: ReactNode
 }) {
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   return (
     <View style={[styles.header, { width, height }]} testID="programme-header">
       {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
-import { Dimensions, type ScrollView, type View } from 'react-native'
+import type { ScrollView, View } from 'react-native'
 
 import { recordAction, shouldPerform, TUTORIALS_TODAY } from '../../domain/activity'
 import type { Activity } from '../../domain/activity/types'
+import { appWindow } from '../../shared/components/appWindow'
 
 export type TodayTutorial = (typeof TUTORIALS_TODAY)[number]
 
@@ -42,10 +43,11 @@ export function bubbleScrollOffset(
 // The scroll view's handle is its host view too, which measures itself like any other.
 type Measurable = Partial<Pick<View, 'measureInWindow'>>
 
+// In the app's window: on the web the view measures itself on the page, around the phone frame.
 const frameOf = (view: Measurable | null): Promise<Frame | undefined> =>
   new Promise(resolve => {
     if (!view?.measureInWindow) resolve(undefined)
-    else view.measureInWindow((_x, y, _width, height) => resolve({ y, height }))
+    else view.measureInWindow((_x, y, _width, height) => resolve({ y: y - appWindow().top, height }))
   })
 
 interface Inputs {
@@ -103,7 +105,7 @@ export function useTodayTutorials({
           frameOf(scroll.current as Measurable | null),
         ]).then(([frame, pointed, page]) => {
           if (!frame) return
-          const screen = Dimensions.get('window').height
+          const screen = appWindow().height
           const y =
             pointed && page
               ? bubbleScrollOffset(from, frame, pointed, page, screen, below ? 'bottom' : 'top')

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next'
 import {
   Animated,
   FlatList,
-  Modal,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -23,6 +22,7 @@ import { CloseButton } from '../../shared/components/CloseButton'
 import { CUSTOM_ICON_TYPE } from '../../shared/components/CustomIcons'
 import { Icon } from '../../shared/components/Icon'
 import { useSafeMargins } from '../../shared/components/layout'
+import { AppModal } from '../../shared/components/modals/AppModal'
 import { USE_NATIVE_DRIVER } from '../../shared/components/nativeDriver'
 import { NuvraText } from '../../shared/components/NuvraText'
 import { PhaseCloseButton } from '../../shared/components/PhaseCloseButton'
@@ -98,7 +98,7 @@ export function JournalsModal({ visible, onClose, mode, logs, dates }: JournalsM
     }).start()
   }, [scrolled, divider])
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View testID="journals-modal" style={[styles.modal, margins]}>
         <View style={styles.header}>
           <View>
@@ -114,7 +114,7 @@ export function JournalsModal({ visible, onClose, mode, logs, dates }: JournalsM
         <Animated.View style={[styles.divider, { opacity: divider }]} />
         <JournalsList mode={mode} logs={logs} onScroll={offset => setScrolled(offset > 0)} />
       </View>
-    </Modal>
+    </AppModal>
   )
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { AppModal } from '../../shared/components/modals/AppModal'
 import { ThemeColors } from '../../shared/components/theme/colors'
 
 export interface SlideUpModalProps {
@@ -15,13 +16,19 @@ export interface SlideUpModalProps {
 export function SlideUpModal({ children, isVisible, style, close }: SlideUpModalProps) {
   const { top } = useSafeAreaInsets()
   return (
-    <Modal transparent visible={isVisible} animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <AppModal
+      transparent
+      visible={isVisible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
       <View testID="slide-up-backdrop" style={styles.backdrop}>
         <View testID="slide-up-sheet" style={[styles.sheet, { marginTop: top + 20 }, style]}>
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   )
 }
 

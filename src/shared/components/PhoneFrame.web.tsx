@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-// The widest phone screen in portrait; on a desktop the app stays this wide, centred.
-export const PHONE_MAX_WIDTH = 430
+import { useAppWindow } from './appWindow'
 
+// On a desktop the app keeps a phone's width, centred, at the page's full height: the frame stands where the
+// app's window is, so that every measure of the window is the frame's.
 export function PhoneFrame({ children }: { children: ReactNode }) {
+  const { width, left } = useAppWindow()
   return (
     <View style={styles.page}>
-      <View testID="phone-frame" style={styles.phone}>
+      <View testID="phone-frame" style={[styles.phone, { width, left }]}>
         {children}
       </View>
     </View>
@@ -15,12 +17,15 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E9E4EF' },
+  page: { flex: 1, backgroundColor: '#E9E4EF' },
   phone: {
-    flex: 1,
-    width: '100%',
-    maxWidth: PHONE_MAX_WIDTH,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
+    // What the app fixes to its window (the toasts' host) is fixed to the frame: a box with any transform is
+    // the containing block of its fixed descendants.
+    transform: [{ translateX: 0 }],
   },
 })

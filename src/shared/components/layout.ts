@@ -1,7 +1,8 @@
 import { useMemo } from 'react'
-import { Dimensions, PixelRatio, Platform, useWindowDimensions, type ViewStyle } from 'react-native'
+import { PixelRatio, Platform, type ViewStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { appWindow, useAppWindow } from './appWindow'
 import { ThemeColors } from './theme/colors'
 
 export const MARGIN = 13
@@ -31,9 +32,10 @@ export function windowLayout(width: number, height: number): WindowLayout {
   }
 }
 
-// Held per window size, so callers can compare the record or its shadow by identity.
+// Held per window size, so callers can compare the record or its shadow by identity. The window is the app's:
+// on the web, the phone frame.
 export function useLayout(): WindowLayout {
-  const { width, height } = useWindowDimensions()
+  const { width, height } = useAppWindow()
   return useMemo(() => windowLayout(width, height), [width, height])
 }
 
@@ -43,7 +45,7 @@ export function pixelsScreenWidth(window: { width: number; height: number }, pix
 }
 
 // Fixed at load: a later rotation or resize does not change the images already asked for.
-export const PIXELS_SCREEN_WIDTH = pixelsScreenWidth(Dimensions.get('window'), PixelRatio.get())
+export const PIXELS_SCREEN_WIDTH = pixelsScreenWidth(appWindow(), PixelRatio.get())
 
 export interface CardSizes {
   CARD_SIZE_LARGE: number
@@ -70,7 +72,7 @@ export function cardSizes(width: number): CardSizes {
 }
 
 export function useCardsSizes(): CardSizes {
-  const { width } = useWindowDimensions()
+  const { width } = useAppWindow()
   return useMemo(() => cardSizes(width), [width])
 }
 

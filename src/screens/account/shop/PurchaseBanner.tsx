@@ -1,15 +1,9 @@
 import { useTranslation } from 'react-i18next'
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native'
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AnalyticsName, Interaction, logInteraction } from '../../../domain/analytics'
+import { useLayout } from '../../../shared/components/layout'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors } from '../../../shared/components/theme'
 import { QuorviGradient } from './QuorviGradient'
@@ -21,7 +15,7 @@ const MIN_BOTTOM_SPACE = 20
 // The band that offers a subscription to those who have none.
 export function PurchaseBanner({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation()
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const { bottom } = useSafeAreaInsets()
   return (
     <Pressable

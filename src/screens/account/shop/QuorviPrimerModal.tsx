@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAnalytics } from '../../../app/hooks/analytics'
@@ -9,6 +9,7 @@ import { useTodayCycle } from '../../../app/hooks/cycle'
 import type { RootStackParamList } from '../../../app/navigation/types'
 import { AnalyticsName, Interaction, logInteraction } from '../../../domain/analytics'
 import { CloseButton } from '../../../shared/components/CloseButton'
+import { useLayout } from '../../../shared/components/layout'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { shadows, ThemeColors } from '../../../shared/components/theme'
 import { QuorviGradient } from './QuorviGradient'
@@ -33,7 +34,7 @@ const SMALL_WINDOW = 375
 // Promotes the supplement with what hydration does in today's phase, and leads to the shop.
 export function QuorviPrimerModal({ navigation }: Props) {
   const { t } = useTranslation()
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const { top, bottom } = useSafeAreaInsets()
   const { todayCycle } = useTodayCycle()
   const key: PrimerPhaseKey = (todayCycle?.phase as PrimerPhaseKey | undefined) ?? 'NoCycle'

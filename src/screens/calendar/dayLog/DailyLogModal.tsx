@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import dayjs from 'dayjs'
 import { Fragment, useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native'
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { deleteLogs } from '../../../app/commands/logs'
@@ -21,6 +21,7 @@ import { CustomButton } from '../../../shared/components/CustomButton'
 import { Icon } from '../../../shared/components/Icon'
 import { useLayout } from '../../../shared/components/layout'
 import { ConfirmationModal } from '../../../shared/components/modals'
+import { AppModal } from '../../../shared/components/modals/AppModal'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { useNuvraPhaseTheme } from '../../../shared/components/theme/phaseTheme'
@@ -83,7 +84,7 @@ export function DailyLogModal({ isVisible, onClose, dateValue }: DailyLogModalPr
   const timeFormat = deviceSettings.uses24HourClock() ? 'HH:mm' : 'h:mm A'
   const hasRecords = sections.length > 0 || wearableLogs.length > 0
   return (
-    <Modal visible={isVisible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={isVisible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View testID="daily-log-modal" style={styles.frame}>
         <PhaseGradientWrapper phase={phase} style={{ height: window.height / 4 }}>
           <CloseButton
@@ -172,7 +173,7 @@ export function DailyLogModal({ isVisible, onClose, dateValue }: DailyLogModalPr
         onCancel={() => setConfirming(false)}
         onSubmit={confirmDelete}
       />
-    </Modal>
+    </AppModal>
   )
 }
 

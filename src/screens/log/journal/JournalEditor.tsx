@@ -1,20 +1,13 @@
 import equal from 'fast-deep-equal'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native'
+import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { LogFiles, LogJournal } from '../../../domain/logs'
 import { useSafeMargins } from '../../../shared/components/layout'
 import { ConfirmationModal } from '../../../shared/components/modals'
+import { AppModal } from '../../../shared/components/modals/AppModal'
 import { ModalBackdrop } from '../../../shared/components/modals/ModalBackdrop'
 import { FontFamily, NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors } from '../../../shared/components/theme'
@@ -54,7 +47,7 @@ export function JournalEditor({ isVisible, journal, date, onCancel, onDone }: Jo
   }
 
   return (
-    <Modal
+    <AppModal
       transparent
       visible={isVisible}
       animationType="fade"
@@ -81,7 +74,7 @@ export function JournalEditor({ isVisible, journal, date, onCancel, onDone }: Jo
         onCancel={() => setConfirming(false)}
         onSubmit={discard}
       />
-    </Modal>
+    </AppModal>
   )
 }
 

@@ -1,7 +1,7 @@
 import { StackActions, useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native'
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { BackHandler, Image, StyleSheet, View } from 'react-native'
 
 import { useTodayCycle } from '../../../app/hooks'
 import type { ProgrammeScreens, RootStackParamList } from '../../../app/navigation/types'
@@ -16,7 +16,7 @@ import { MarkdownText } from '../../../shared/components/controls'
 import { CustomButton } from '../../../shared/components/CustomButton'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
-import { useSafeMargins } from '../../../shared/components/layout'
+import { useLayout, useSafeMargins } from '../../../shared/components/layout'
 import { ModalBackdrop } from '../../../shared/components/modals/ModalBackdrop'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { alphaColour } from '../../../shared/components/theme/alphaColour'
@@ -75,7 +75,7 @@ function InfoBox({ text }: { text: string }) {
 export function ProgrammeBegin({ navigation, route }: { navigation: Navigation; route: Route }) {
   const { t } = useTranslation()
   const dispatch = useAppDispatch()
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const margins = useSafeMargins(DIALOG_INSET)
   const { todayPhase: phase } = useTodayCycle()
   const { nuvraPhaseTheme: theme } = useNuvraPhaseTheme()

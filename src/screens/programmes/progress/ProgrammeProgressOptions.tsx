@@ -1,10 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native'
 
 import { AnalyticsName, Interaction, logElementView, logInteraction } from '../../../domain/analytics'
 import { BorderedButton } from '../../../shared/components/BorderedButton'
 import { CustomButton } from '../../../shared/components/CustomButton'
+import { AppModal } from '../../../shared/components/modals/AppModal'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import { useNuvraPhaseTheme, type Phase } from '../../../shared/components/theme/phaseTheme'
 
@@ -64,7 +65,7 @@ export const ProgrammeProgressOptions = forwardRef<
   ).current
 
   return (
-    <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+    <AppModal transparent visible={open} animationType="none" onRequestClose={close}>
       <Pressable
         testID="programme-options-backdrop"
         accessibilityLabel={t('close')}
@@ -103,7 +104,7 @@ export const ProgrammeProgressOptions = forwardRef<
           }}
         />
       </Animated.View>
-    </Modal>
+    </AppModal>
   )
 })
 

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp, type RouteProp } from '@react-navigation/native'
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useMail, useProgrammeProgress, useProgrammeReport } from '../../../app/hooks'
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../app/navigation/types'
 import { AnalyticsName } from '../../../domain/analytics'
 import { isProgrammeReportMail, readMail } from '../../../domain/mail'
 import { CloseButton } from '../../../shared/components/CloseButton'
+import { useLayout } from '../../../shared/components/layout'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { useCloseWhenMissing } from '../../media/useCloseScreen'
 import { ThemeColors } from '../../../shared/components/theme/colors'
@@ -24,7 +25,7 @@ type Route = RouteProp<RootStackParamList, 'ProgrammeReportModal'>
 export function ProgrammeReportModal({ navigation, route }: { navigation: Navigation; route: Route }) {
   const { t } = useTranslation()
   const insets = useSafeAreaInsets()
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const { reportIndex, skipMarkAsRead = false, navigateOnClose } = route.params ?? {}
   const progress = useProgrammeProgress(reportIndex)
   const { programme, report } = useProgrammeReport(reportIndex)

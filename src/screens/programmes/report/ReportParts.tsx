@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import Svg, { G, Path, Rect } from 'react-native-svg'
 
 import { useNuvraSelector } from '../../../app/store'
@@ -12,6 +12,7 @@ import type {
 import { NuvraTooltip } from '../../../shared/components'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
+import { useLayout } from '../../../shared/components/layout'
 import { FontFamily, NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors } from '../../../shared/components/theme/colors'
 import {
@@ -28,7 +29,7 @@ import {
 
 type LogEntry = [key: string, report: ProgrammeLogReport]
 
-const useChartWidth = () => useWindowDimensions().width - 2 * SPACING
+const useChartWidth = () => useLayout().window.width - 2 * SPACING
 
 export function SectionHeader({
   title,

@@ -1,10 +1,11 @@
 import { useEffect, useMemo } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { AnalyticsName, logScreenView } from '../../../domain/analytics'
 import type { ProgrammeProgressStats } from '../../../domain/programmes/types'
 import { CloseButton } from '../../../shared/components/CloseButton'
 import { Confetti, type RandomSource } from '../../../shared/components/confetti'
+import { useLayout } from '../../../shared/components/layout'
 import { alphaColour } from '../../../shared/components/theme/alphaColour'
 import { useNuvraPhaseTheme, type Phase } from '../../../shared/components/theme/phaseTheme'
 import { ProgrammeDialog } from '../ProgrammeDialog'
@@ -39,7 +40,7 @@ export function ProgramRewardModal({
   isToday,
   random,
 }: ProgramRewardModalProps) {
-  const { height } = useWindowDimensions()
+  const { height } = useLayout().window
   const { nuvraPhaseTheme: theme } = useNuvraPhaseTheme()
   const screen = useMemo(() => getRewardScreen(progress), [progress])
   const primaryColor = theme.PRIMARY[phase]

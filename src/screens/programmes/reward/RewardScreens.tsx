@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import Svg, { Circle, Path } from 'react-native-svg'
 
 import { AnalyticsName, Interaction, logInteraction } from '../../../domain/analytics'
 import type { ProgrammeProgressStats } from '../../../domain/programmes/types'
 import { BorderedButton } from '../../../shared/components/BorderedButton'
+import { useLayout } from '../../../shared/components/layout'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import type { Phase } from '../../../shared/components/theme/phaseTheme'
 import { arcPath, useAnimatedFraction } from '../arcs'
@@ -22,7 +23,7 @@ import {
 
 export type RewardAction = 'report' | 'repeat' | 'programmes'
 
-const useIconSize = () => useWindowDimensions().height / 4.5
+const useIconSize = () => useLayout().window.height / 4.5
 
 function Blocks({ top, middle, bottom }: { top: ReactElement; middle: ReactElement; bottom?: ReactElement }) {
   return (

@@ -7,14 +7,7 @@ import {
 } from '@react-navigation/native'
 import { useContext, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native'
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { DEFAULT_PHASE, useTodayCycle } from '../../../app/hooks'
 import type { Phase } from '../../../domain/cycles'
@@ -49,8 +42,10 @@ function ProgrammeCarousel({
   cardPhase?: Phase
   onPress: (programme: ProgrammeModel) => void
 }) {
-  const { width } = useWindowDimensions()
-  const { isSmallDevice } = useLayout()
+  const {
+    window: { width },
+    isSmallDevice,
+  } = useLayout()
   const { nuvraPhaseTheme: theme } = useNuvraPhaseTheme()
   const cardWidth = useProgramCardWidth(isSmallDevice)
   const slide = cardWidth + CARD_SPACING
@@ -108,7 +103,7 @@ function CarouselModal({
   carousel: ReactNode
   button: ReactNode
 }) {
-  const { height } = useWindowDimensions()
+  const { height } = useLayout().window
   const { todayPhase } = useTodayCycle()
   const { nuvraPhaseTheme: theme } = useNuvraPhaseTheme()
   const phase = todayPhase ?? DEFAULT_PHASE

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { formatTime, useTodayCycle } from '../../../app/hooks'
 import { logContentCardShown } from '../../../domain/analytics'
@@ -12,7 +12,7 @@ import { CardWrapper } from '../../../shared/components/cards'
 import { Circle } from '../../../shared/components/Circle'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
-import { useCardsSizes } from '../../../shared/components/layout'
+import { useCardsSizes, useLayout } from '../../../shared/components/layout'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { ThemeColors, useNuvraPhaseTheme } from '../../../shared/components/theme'
 import { Fade } from '../checkin/Fade'
@@ -34,7 +34,7 @@ function DailyForecastCardView({ item, loading = true, phase, readData, onPress 
   const { t } = useTranslation()
   const { todayCycle, todayPhase } = useTodayCycle()
   const { PRIMARY } = useNuvraPhaseTheme().nuvraPhaseTheme
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const { CARD_SIZE_LARGE } = useCardsSizes()
   const [textHeight, setTextHeight] = useState(FIRST_TEXT_HEIGHT)
 

@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native'
 import { BlurView } from 'expo-blur'
 import { useLayoutEffect, useState, type ReactNode } from 'react'
-import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native'
 
 import { useTodayCycle } from '../../../app/hooks'
 import type { TodayStackParamList } from '../../../app/navigation/types'
 import { useNuvraSelector } from '../../../app/store'
 import { isDailyCheckInModel } from '../../../domain/cards'
 import type { Phase } from '../../../domain/cycles'
-import { CARD_BORDER_RADIUS, useSafeMargins } from '../../../shared/components/layout'
+import { CARD_BORDER_RADIUS, useLayout, useSafeMargins } from '../../../shared/components/layout'
 import { USE_NATIVE_DRIVER } from '../../../shared/components/nativeDriver'
 import { ThemeColors, useNuvraPhaseTheme } from '../../../shared/components/theme'
 import { useBannerSource } from './CheckInBanner'
@@ -60,7 +60,7 @@ function Overlay({ children }: { children: ReactNode }) {
 
 function CheckInCarousel(params: CheckInParams) {
   const checkIn = useCheckIn(params)
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const margins = useSafeMargins(14)
   const { nuvraPhaseTheme } = useNuvraPhaseTheme()
   const banner = useBannerSource(params.item, params.phase)

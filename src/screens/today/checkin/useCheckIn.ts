@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Animated, Easing, useWindowDimensions } from 'react-native'
+import { Animated, Easing } from 'react-native'
 
 import { useAnalytics, useContentReader } from '../../../app/hooks'
 import { useNuvraSelector } from '../../../app/store'
@@ -16,6 +16,7 @@ import {
   type LogJournal,
 } from '../../../domain/logs'
 import { consoleSink } from '../../../platform/console'
+import { useLayout } from '../../../shared/components/layout'
 import { USE_NATIVE_DRIVER } from '../../../shared/components/nativeDriver'
 import { useShare } from '../../../shared/components/sharing'
 import { deleteUnusedAttachments } from '../../log/attachments'
@@ -36,7 +37,7 @@ export interface CheckInParams {
 export function useCheckIn({ item, phase, todayCycle, stepIndex }: CheckInParams) {
   const { t } = useTranslation()
   const navigation = useNavigation()
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const { handleTextShare } = useShare()
   const single = stepIndex !== undefined
   const source = single ? AnalyticsName.CheckInCompleted : undefined

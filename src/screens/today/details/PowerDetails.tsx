@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
 import { useEffect, useRef, useState } from 'react'
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
+import { Image, Pressable, StyleSheet } from 'react-native'
 
 import { useAnalytics, useContentReader } from '../../../app/hooks'
 import { useNuvraSelector } from '../../../app/store'
@@ -8,7 +8,7 @@ import type { ContentModel } from '../../../domain/content/types'
 import { PRESSABLE_GROUP_ROLE } from '../../../shared/components/cards'
 import { CUSTOM_ICON_TYPE } from '../../../shared/components/CustomIcons'
 import { Icon } from '../../../shared/components/Icon'
-import { CARD_BORDER_RADIUS } from '../../../shared/components/layout'
+import { CARD_BORDER_RADIUS, useLayout } from '../../../shared/components/layout'
 import { ModalBackdrop } from '../../../shared/components/modals/ModalBackdrop'
 import { ShareButton, useShare } from '../../../shared/components/sharing'
 import { ThemeColors } from '../../../shared/components/theme'
@@ -27,7 +27,7 @@ export function PowerDetails() {
   // An address opened in the browser carries no card: it is then today's power card from the store.
   const held = useNuvraSelector(s => s.content.data.power)
   const item = (params?.item ?? held ?? undefined) as PowerItem | undefined
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const close = useCloseScreen()
   useCloseWhenMissing(!item)
   const { handleImageShare } = useShare()

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { useAnalytics, useContentReader } from '../../../app/hooks'
 import { useNuvraSelector } from '../../../app/store'
@@ -14,7 +14,7 @@ import { MarkdownText, TrackingScrollView } from '../../../shared/components/con
 import { CardErrorMark } from '../../../shared/components/cards'
 import { CustomButton } from '../../../shared/components/CustomButton'
 import { Icon } from '../../../shared/components/Icon'
-import { CARD_BORDER_RADIUS, useSafeMargins } from '../../../shared/components/layout'
+import { CARD_BORDER_RADIUS, useLayout, useSafeMargins } from '../../../shared/components/layout'
 import { ModalBackdrop } from '../../../shared/components/modals/ModalBackdrop'
 import { NuvraText } from '../../../shared/components/NuvraText'
 import { ShareButton, useShare } from '../../../shared/components/sharing'
@@ -33,7 +33,7 @@ const HIT = { top: 11, bottom: 11, left: 11, right: 11 }
 
 export function WeatherMoonDetails() {
   const { t } = useTranslation()
-  const { width, height } = useWindowDimensions()
+  const { width, height } = useLayout().window
   const { params } =
     useRoute<RouteProp<{ WeatherMoonDetails: { type?: SkyType; phase?: Phase } | undefined }>>()
   const type: SkyType = params?.type ?? 'weather'

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Animated, StyleSheet, View } from 'react-native'
 
+import { useLayout } from '../layout'
 import { USE_NATIVE_DRIVER } from '../nativeDriver'
 import {
   createConfettiPieces,
@@ -53,7 +54,7 @@ export function ConfettiPiece({ piece, state }: { piece: Piece; state: PieceStat
 // A burst of falling pieces over its parent, which takes no touches. Each start of `run` draws a new burst;
 // its end fades the pieces out and stops their clocks.
 export function Confetti({ run, colors, count, random }: ConfettiProps) {
-  const { width, height } = useWindowDimensions()
+  const { width, height } = useLayout().window
   const [burst, setBurst] = useState<Burst | null>(null)
   const [opacity] = useState(() => new Animated.Value(1))
   const settings = useRef({ colors, count, random, width, height })

@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react'
 import {
   KeyboardAvoidingView,
-  Modal,
   StyleSheet,
   View,
   type StyleProp,
@@ -15,6 +14,7 @@ import { Icon } from '../Icon'
 import { useLayout } from '../layout'
 import { FontFamily, NuvraText } from '../NuvraText'
 import { useTheme } from '../theme/useTheme'
+import { AppModal } from './AppModal'
 import { ModalBackdrop } from './ModalBackdrop'
 
 const DEFAULT_ICON_SIZE = 30
@@ -62,7 +62,7 @@ export function ModalWrapper({
     ) : null
   }
   return (
-    <Modal
+    <AppModal
       transparent
       visible={isVisible}
       animationType="none"
@@ -76,7 +76,7 @@ export function ModalWrapper({
       <KeyboardAvoidingView behavior="padding" style={styles.centre}>
         <ModalCard {...card} width={window.width - 2 * CARD_SIDE_MARGIN} />
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   )
 }
 

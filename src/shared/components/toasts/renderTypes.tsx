@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react'
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 import { CountdownCircleTimer, type ColorFormat } from 'react-native-countdown-circle-timer'
 
 import { BorderedButton } from '../BorderedButton'
 import { CUSTOM_ICON_TYPE } from '../CustomIcons'
 import { Icon } from '../Icon'
+import { useLayout } from '../layout'
 import { NuvraText } from '../NuvraText'
 import { alphaColour } from '../theme/alphaColour'
 import type { NuvraColors } from '../theme/colors'
@@ -36,7 +37,7 @@ export function renderPlain(colors: NuvraColors, { data }: RenderedToast) {
   const toast = data as PlainToastData
   const color = toast.color ?? colors.black
   return (
-    <View style={[styles.card, { backgroundColor: toast.backgroundColor ?? colors.white }]}>
+    <View testID="toast" style={[styles.card, { backgroundColor: toast.backgroundColor ?? colors.white }]}>
       {toast.icon ? (
         <View
           testID="toast-icon"
@@ -65,7 +66,10 @@ export function renderPlain(colors: NuvraColors, { data }: RenderedToast) {
 export function renderSaveItem(colors: NuvraColors, { data }: RenderedToast) {
   const toast = data as SolutionToastData
   return (
-    <View style={[styles.card, styles.saveCard, { backgroundColor: toast.backgroundColor ?? colors.pink }]}>
+    <View
+      testID="toast"
+      style={[styles.card, styles.saveCard, { backgroundColor: toast.backgroundColor ?? colors.pink }]}
+    >
       <Icon
         type={CUSTOM_ICON_TYPE}
         name="solution-saved"
@@ -81,7 +85,7 @@ export function renderSaveItem(colors: NuvraColors, { data }: RenderedToast) {
 }
 
 function CountdownToast({ colors, toast }: { colors: NuvraColors; toast: SolutionToastData }) {
-  const { width } = useWindowDimensions()
+  const { width } = useLayout().window
   const [started, setStarted] = useState(false)
   useEffect(() => {
     const timer = setTimeout(() => setStarted(true), COUNTDOWN_DELAY_MS)
@@ -91,6 +95,7 @@ function CountdownToast({ colors, toast }: { colors: NuvraColors; toast: Solutio
     // The whole card answers a press, but only its button is announced as one: a button inside a button is
     // neither valid on the web nor reachable by a screen reader.
     <Pressable
+      testID="toast"
       accessible={false}
       onPress={toast.onPress}
       style={[

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import {
   Modal,
   Platform,
@@ -15,10 +15,12 @@ import { useNuvraSelector } from '../../../app/store/hooks'
 import type { RootState } from '../../../app/store/reducer'
 import { recordAction } from '../../../domain/activity'
 import { Interaction, logElementView, logInteraction, type AnalyticsName } from '../../../domain/analytics'
+import { useAppWindow } from '../appWindow'
 import { Circle } from '../Circle'
 import { CUSTOM_ICON_TYPE } from '../CustomIcons'
 import { Icon } from '../Icon'
 import { useLayout } from '../layout'
+import { PageModal } from '../modals/AppModal'
 import { NuvraText } from '../NuvraText'
 import { ThemeColors } from '../theme/colors'
 
@@ -96,6 +98,10 @@ const shadowProps = Platform.select({
   default: {},
 })
 
+// The library keeps its bubble this far inside the edges of the window it measures in, which on the web is
+// the page: the page's margins around the app's window are added, so the bubble stays inside the app's.
+const EDGE = 24
+
 export function TutorialToolTip({
   children,
   isVisible,
@@ -112,6 +118,16 @@ export function TutorialToolTip({
   const activity = useNuvraSelector(selectActivity)
   const uid = useNuvraSelector(s => s.auth.user?.uid)
   const { window, shadow } = useLayout()
+  const frame = useAppWindow()
+  const displayInsets = useMemo(
+    () => ({
+      top: frame.top + EDGE,
+      bottom: frame.bottom + EDGE,
+      left: frame.left + EDGE,
+      right: frame.right + EDGE,
+    }),
+    [frame],
+  )
   const [size, setSize] = useState<Size>()
   // A layout that leaves the element's size as it was draws nothing anew.
   const onSize = useCallback(
@@ -163,6 +179,9 @@ export function TutorialToolTip({
       backgroundColor={backgroundColor}
       childrenWrapperStyle={[childrenWrapperStyle, size]}
       {...shadowProps}
+      // The dimming, the copy and the bubble are drawn over the app's window only.
+      modalComponent={PageModal}
+      displayInsets={displayInsets}
       onClose={close}
       // Shown at once, not after running animations.
       useInteractionManager={false}

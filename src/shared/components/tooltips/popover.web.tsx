@@ -1,6 +1,7 @@
 import {
   createElement,
   createRef,
+  useMemo,
   useState,
   type Component,
   type ComponentProps,
@@ -8,7 +9,9 @@ import {
   type RefObject,
 } from 'react'
 import type LibraryPopover from 'react-native-popover-view'
+import { Mode, Rect } from 'react-native-popover-view/dist/Types'
 
+import { useAppWindow } from '../appWindow'
 import { deferredCode, fetchWhenIdle, useDeferredCode } from '../deferred'
 
 // Plain names, without the rest of the library.
@@ -29,7 +32,17 @@ type Anchor = (sourceRef: RefObject<Component>, openPopover: () => void) => Reac
 // Nothing measures an anchor before the library is here.
 const unmeasured = createRef<Component>() as RefObject<Component>
 
-export function Popover(props: PopoverProps) {
+// A popover in the platform's modal places itself on the page, which is wider than the app's window: unless
+// told otherwise it stays inside the app's window (the phone frame).
+function useAppWindowArea(props: PopoverProps): PopoverProps {
+  const { left, top, width, height } = useAppWindow()
+  const area = useMemo(() => new Rect(left, top, width, height), [left, top, width, height])
+  const inModal = (props.mode ?? Mode.RN_MODAL) === Mode.RN_MODAL
+  return inModal && !props.displayArea ? { ...props, displayArea: area } : props
+}
+
+export function Popover(given: PopoverProps) {
+  const props = useAppWindowArea(given)
   // The anchor it draws itself was pressed before the library came: it opens once the library is here.
   const [pressedEarly, setPressedEarly] = useState(false)
   const Loaded = useDeferredCode(library, pressedEarly || props.isVisible === true)
