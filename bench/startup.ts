@@ -21,7 +21,7 @@ import {
   type Bundle,
 } from './browser/builds'
 import { copySavedEntry, seedLongTimeUser } from './browser/longTimeUser'
-import { timeByGroup } from './browser/profile'
+import { moduleGroup, timeByGroup } from './browser/profile'
 import { describeRenders, type RenderCounts } from './browser/renders'
 import {
   coldStart,
@@ -121,6 +121,12 @@ interface Figures {
   groups: { app: Map<string, number>; floor: Map<string, number> }
 }
 
+// The floor's own modules are named from its project's root.
+const floorGroup = (source: string) => {
+  const group = moduleGroup(source)
+  return /^\/[^/]+$/.test(group) ? `bench/floor${group}` : group
+}
+
 const drawnOf = (kind: Kind, which: Timed) =>
   which === 'reference' ? REFERENCE : which === 'floor' ? kind.floor : kind.app
 
@@ -146,7 +152,7 @@ async function timeKind(kind: Kind, urls: Urls): Promise<Figures> {
       const name = `${which}-${kind.name.replace(/\W+/g, '-')}-${kind.rate}x.cpuprofile`.toLowerCase()
       writeFileSync(join(saveTo, name), JSON.stringify(profile))
     }
-    return timeByGroup(profile!, BUILDS[which].output, MARKER)
+    return timeByGroup(profile!, BUILDS[which].output, MARKER, which === 'floor' ? floorGroup : moduleGroup)
   }
   const groups = { app: await profiled('app'), floor: await profiled('floor') }
   const figures = { kind, times, elements, groups }
@@ -385,7 +391,8 @@ async function countStarts(run: Run, urls: Urls, drawn: { app: Drawn; floor: Dra
 
 // Prints each build's figures, and gives the summary's line.
 function printCounts(name: string, counted: Counted): string {
-  console.log(`\n${name}, 1× CPU, counting builds (React's profiling renderer), ${COUNT_RUNS} runs each:`)
+  const heading = name[0].toUpperCase() + name.slice(1)
+  console.log(`\n${heading}, 1× CPU, counting builds (React's profiling renderer), ${COUNT_RUNS} runs each:`)
   const typical = (runs: RenderCounts[]) => [...runs].sort((a, b) => a.updates - b.updates)[runs.length >> 1]
   for (const which of ['app', 'floor'] as const) {
     const runs = counted[which]
