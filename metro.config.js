@@ -2,8 +2,9 @@
 const { getDefaultConfig } = require('expo/metro-config')
 
 const buildSettingsCaches = require('./scripts/metroCache')
+const withProfilingRenderer = require('./scripts/metroProfiling')
 
 const config = getDefaultConfig(__dirname)
 config.cacheStores = buildSettingsCaches('nuvra')
 
-module.exports = config
+module.exports = withProfilingRenderer(config)

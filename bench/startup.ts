@@ -1,43 +1,69 @@
-// Start-up and frame figures of the exported web build in headless Chromium at phone size, each start-up
-// figure beside the same figure of the reference app (one screen, one text) exported by the same toolchain,
-// timed interleaved with it. Exports both builds first (bench/.build). Run: npm run bench:browser
+// Start-up and frame figures of the exported web build in headless Chromium at phone size. Each start-up
+// figure stands beside the same figure of the floor app (our own stack: its libraries, providers, translator,
+// saved store, fonts and two screens of static data) and of the reference app (one screen, one text: the
+// toolchain's floor), all exported by the same toolchain and timed interleaved. Counting builds with React's
+// profiling renderer give the commits and re-renders before each screen is drawn. Exports every build first
+// (bench/.build). Run: npm run bench:browser
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 
-import { signUp } from '../e2e/support/backend'
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser'
-import { completeOnboarding } from '../e2e/support/onboarding'
-import { longHistory, seed, TODAY_CARDS, uidOf } from '../e2e/support/seed'
+import { TODAY_CARDS } from '../e2e/support/seed'
 import { closeTutorialBubbles, monthKey } from '../e2e/support/steps'
-import { BUILDS, exportBuilds, reportBundle } from './browser/builds'
-import { timeByGroup, type CpuProfile } from './browser/profile'
+import {
+  BUILDS,
+  COUNTING_BUILDS,
+  exportBuilds,
+  reportBundle,
+  type Build,
+  type Bundle,
+} from './browser/builds'
+import { copySavedEntry, seedLongTimeUser } from './browser/longTimeUser'
+import { moduleGroup, timeByGroup } from './browser/profile'
+import { describeRenders, type RenderCounts } from './browser/renders'
+import {
+  coldStart,
+  MARKER,
+  open,
+  PROFILE_SAMPLING_US,
+  seededStart,
+  warmStart,
+  watchedPage,
+  type Drawn,
+  type Start,
+  type Watch,
+} from './browser/starts'
 
 const RUNS = Number(process.env.NUVRA_BENCH_RUNS ?? 7)
+// Counts vary little from run to run.
+const COUNT_RUNS = Math.min(RUNS, 3)
 const LONDON = { latitude: 51.5, longitude: -0.12 }
-const MARKER = 'nuvraDrawnFrame'
-const PROFILE_SAMPLING_US = 500
 // How many module groups each profile lists.
 const GROUPS = Number(process.env.NUVRA_BENCH_GROUPS ?? 16)
+// The budgets of the frames.
+const FRAME_MS = 16
+const LONG_TASK_MS = 50
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]
 const ms = (value: number) => `${value.toFixed(0)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`
+const factor = (ratio: number) => `${ratio.toFixed(2)}×`
+const verdict = (pass: boolean) => (pass ? 'pass' : 'MISS')
 
 // The serve script is an ES module with top-level await; a real dynamic import keeps it one.
 const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<{
-  startServer: (options: { root: string }) => Promise<{ server: { close(): void }; url: string }>
+  startServer: (options: { root: string; port?: number }) => Promise<{ server: Server; url: string }>
 }>
 
-// ---- What "drawn" means ----------------------------------------------------------------------------------
-
-// A screen is drawn in the frame after its controls are in the document and its fonts (the glyph font and
-// the text faces) have loaded.
-interface Drawn {
-  selectors: string[]
-  fonts: string[]
+interface Server {
+  close(): void
+  closeAllConnections(): void
 }
+
+// ---- The screens ------------------------------------------------------------------------------------------
 
 const glyphFamily = (
   JSON.parse(
@@ -48,209 +74,119 @@ const glyphFamily = (
 ).preferences.fontPref.metadata.fontFamily
 const APP_FONTS = [glyphFamily, 'Campton-Book', 'Campton-Medium', 'Campton-SemiBold', 'Campton-BoldTracked']
 
+// The floor's first screen draws under the same names as the app's welcome.
 const WELCOME: Drawn = {
   selectors: ['[data-testid="screen-Welcome"] [role="button"]'],
   fonts: APP_FONTS,
+  count: '[data-testid="screen-Welcome"]',
 }
 // The Today cards a user with a position sees.
-const TODAY: Drawn = { selectors: TODAY_CARDS.map(id => `[data-testid="${id}"]`), fonts: APP_FONTS }
+const TODAY: Drawn = {
+  selectors: TODAY_CARDS.map(id => `[data-testid="${id}"]`),
+  fonts: APP_FONTS,
+  count: '[data-testid="screen-Today"]',
+}
+// The floor's card screen, whose cards are drawn in one commit.
+const FLOOR_CARDS: Drawn = {
+  selectors: ['[data-testid="floor-cards"]'],
+  fonts: APP_FONTS,
+  count: '[data-testid="screen-Today"]',
+}
 const REFERENCE: Drawn = { selectors: ['[data-testid="reference-text"]'], fonts: [] }
 
-// In the page from its first script on: tells the benchmark the drawn frame's time (ms since the navigation
-// began) and keeps every long task. In a profiled run the drawn frame takes a moment the profiler cannot miss,
-// where the profile is cut.
-function watchPage({ selectors, fonts, profiled }: Drawn & { profiled: boolean }) {
-  const w = window as unknown as { __longTasks: number[]; nuvraBenchDrawn?: (at: number) => void }
-  w.__longTasks = []
-  try {
-    new PerformanceObserver(list => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {
-    // no long-task timing in this browser
-  }
-  const loaded = (family: string) => {
-    let found = false
-    document.fonts.forEach(face => {
-      if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') found = true
-    })
-    return found
-  }
-  const check = () => {
-    if (!selectors.every(selector => document.querySelector(selector))) {
-      requestAnimationFrame(check)
-      return
-    }
-    void document.fonts.ready.then(() => {
-      if (!fonts.every(loaded)) {
-        requestAnimationFrame(check)
-        return
-      }
-      requestAnimationFrame(function nuvraDrawnFrame() {
-        const at = performance.now()
-        if (profiled)
-          while (performance.now() - at < 3) {
-            // held for the profiler's samples
-          }
-        w.nuvraBenchDrawn?.(at)
-      })
-    })
-  }
-  requestAnimationFrame(check)
-}
+// ---- Each kind of start beside the floor and the reference ---------------------------------------------
 
-interface Start {
-  ms: number
-  profile?: CpuProfile
-}
+type Run = (url: string, drawn: Drawn, rate: number, watch: Watch) => Promise<Start>
 
-// A page that reports its drawn frame; each `start` is one navigation of it at a CPU slowdown.
-async function watchedPage(context: BrowserContext, drawn: Drawn, profiled = false) {
-  const page = await context.newPage()
-  let report: ((at: number) => void) | undefined
-  await page.exposeFunction('nuvraBenchDrawn', (at: number) => report?.(at))
-  await page.addInitScript(watchPage, { ...drawn, profiled })
-  const cdp = await context.newCDPSession(page)
-  const start = async (rate: number, navigate: () => Promise<unknown>, profile = false): Promise<Start> => {
-    const reported = new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`Not drawn: ${drawn.selectors.join(', ')}`)), 180_000)
-      report = at => {
-        clearTimeout(timer)
-        resolve(at)
-      }
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    if (profile) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US })
-      await cdp.send('Profiler.start')
-    }
-    await navigate()
-    const at = await reported
-    const result: Start = { ms: at }
-    if (profile) result.profile = ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return result
-  }
-  return { page, cdp, start }
-}
-
-const open = (page: Page, url: string) => () => page.goto(url, { waitUntil: 'commit' })
-const reload = (page: Page) => () => page.reload({ waitUntil: 'commit' })
-
-// ---- The kinds of start ------------------------------------------------------------------------------------
-
-// A first visit: a new browser context, nothing stored, nothing cached.
-async function coldStart(browser: Browser, url: string, drawn: Drawn, rate: number, profile: boolean) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT })
-  try {
-    const { page, start } = await watchedPage(context, drawn, profile)
-    return await start(rate, open(page, url), profile)
-  } finally {
-    await context.close()
-  }
-}
-
-// The same context reloaded after two loads, so the browser has the scripts and their compiled code.
-async function warmStart(browser: Browser, url: string, drawn: Drawn, rate: number, profile: boolean) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT })
-  try {
-    const { page, start } = await watchedPage(context, drawn, profile)
-    await start(1, open(page, url))
-    await page.waitForTimeout(1000)
-    await start(1, reload(page))
-    await page.waitForTimeout(1000)
-    return await start(rate, reload(page), profile)
-  } finally {
-    await context.close()
-  }
-}
-
-// A start in the long-time user's context without the HTTP cache, so without compiled code either.
-async function seededStart(
-  context: BrowserContext,
-  url: string,
-  drawn: Drawn,
-  rate: number,
-  profile: boolean,
-) {
-  const { page, cdp, start } = await watchedPage(context, drawn, profile)
-  try {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    return await start(rate, open(page, url), profile)
-  } finally {
-    await page.close()
-  }
-}
-
-type Run = (url: string, drawn: Drawn, rate: number, profile: boolean) => Promise<Start>
+// The builds each kind of start is timed for, in the order of the first run; each later run starts one
+// place on, so none always follows the same one.
+const TIMED = ['reference', 'floor', 'app'] as const
+type Timed = (typeof TIMED)[number]
+type Urls = Record<Timed, string>
 
 interface Kind {
   name: string
   rate: number
   run: Run
   app: Drawn
-  // The budget: a ratio to the reference's figure, or a time.
-  ratio?: number
-  within?: number
+  floor: Drawn
+  // The budget: the app's time within this many times the floor's.
+  floorRatio?: number
 }
 
 interface Figures {
   kind: Kind
-  reference: number[]
-  app: number[]
-  groups: Map<string, number>
+  times: Record<Timed, number[]>
+  elements: { app: number[]; floor: number[] }
+  groups: { app: Map<string, number>; floor: Map<string, number> }
 }
 
-// Runs of the reference and the app one after the other, each starting in turn, then one profiled run of
-// the app (the profiler slows what it watches, so its run is not among the timed ones).
-async function timeKind(
-  kind: Kind,
-  urls: { app: string; reference: string },
-  appRoot: string,
-): Promise<Figures> {
-  const reference: number[] = []
-  const app: number[] = []
+// The floor's own modules are named from its project's root.
+const floorGroup = (source: string) => {
+  const group = moduleGroup(source)
+  return /^\/[^/]+$/.test(group) ? `bench/floor${group}` : group
+}
+
+const drawnOf = (kind: Kind, which: Timed) =>
+  which === 'reference' ? REFERENCE : which === 'floor' ? kind.floor : kind.app
+
+// Runs of the reference, the floor and the app, each starting in turn, then one profiled run each of the
+// floor and the app (the profiler slows what it watches, so its runs are not among the timed ones).
+async function timeKind(kind: Kind, urls: Urls): Promise<Figures> {
+  const times: Figures['times'] = { reference: [], floor: [], app: [] }
+  const elements: Figures['elements'] = { app: [], floor: [] }
   for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 === 0 ? ['reference', 'app'] : ['app', 'reference']
-    for (const which of order) {
-      if (which === 'reference')
-        reference.push((await kind.run(urls.reference, REFERENCE, kind.rate, false)).ms)
-      else app.push((await kind.run(urls.app, kind.app, kind.rate, false)).ms)
+    for (let j = 0; j < TIMED.length; j++) {
+      const which = TIMED[(i + j) % TIMED.length]
+      const start = await kind.run(urls[which], drawnOf(kind, which), kind.rate, 'timed')
+      times[which].push(start.ms)
+      if (which !== 'reference' && start.elements !== undefined) elements[which].push(start.elements)
     }
   }
-  const { profile } = await kind.run(urls.app, kind.app, kind.rate, true)
-  // For a closer look in the browser's developer tools.
-  const saveTo = process.env.NUVRA_BENCH_PROFILES
-  if (saveTo) {
-    mkdirSync(saveTo, { recursive: true })
-    const name = `${kind.name.replace(/\W+/g, '-')}-${kind.rate}x.cpuprofile`.toLowerCase()
-    writeFileSync(join(saveTo, name), JSON.stringify(profile))
+  const profiled = async (which: 'app' | 'floor') => {
+    const { profile } = await kind.run(urls[which], drawnOf(kind, which), kind.rate, 'profiled')
+    // For a closer look in the browser's developer tools.
+    const saveTo = process.env.NUVRA_BENCH_PROFILES
+    if (saveTo) {
+      mkdirSync(saveTo, { recursive: true })
+      const name = `${which}-${kind.name.replace(/\W+/g, '-')}-${kind.rate}x.cpuprofile`.toLowerCase()
+      writeFileSync(join(saveTo, name), JSON.stringify(profile))
+    }
+    return timeByGroup(profile!, BUILDS[which].output, MARKER, which === 'floor' ? floorGroup : moduleGroup)
   }
-  const figures = { kind, reference, app, groups: timeByGroup(profile!, appRoot, MARKER) }
+  const groups = { app: await profiled('app'), floor: await profiled('floor') }
+  const figures = { kind, times, elements, groups }
   printKind(figures)
   return figures
 }
 
-const budgetOf = (kind: Kind) =>
-  kind.ratio ? ` (budget within ${kind.ratio}×)` : kind.within ? ` (budget within ${ms(kind.within)})` : ''
-
 const list = (values: number[]) => values.map(v => v.toFixed(0)).join(', ')
 
-function printKind({ kind, reference, app, groups }: Figures) {
-  const ratio = median(app) / median(reference)
-  const budget = budgetOf(kind)
-  console.log(`\n${kind.name}, ${kind.rate}× CPU, ${RUNS} runs each, interleaved:`)
-  console.log(`  reference  median ${ms(median(reference)).padStart(8)}   (${list(reference)})`)
-  console.log(`  app        median ${ms(median(app)).padStart(8)}   (${list(app)})`)
-  console.log(`  ratio      ${ratio.toFixed(2)}× the reference${budget}`)
+// The app's time over the floor's, over the reference's, and the floor's over the reference's.
+function ratiosOf({ times }: Figures) {
+  const [reference, floor, app] = [median(times.reference), median(times.floor), median(times.app)]
+  return {
+    reference,
+    floor,
+    app,
+    appToFloor: app / floor,
+    appToReference: app / reference,
+    floorToReference: floor / reference,
+  }
+}
+
+const budgetLine = (kind: Kind, appToFloor: number) =>
+  kind.floorRatio
+    ? `budget within ${kind.floorRatio}× the floor: ${verdict(appToFloor <= kind.floorRatio)}`
+    : 'no budget'
+
+function printGroups(name: string, groups: Map<string, number>) {
   const total = [...groups.values()].reduce((a, b) => a + b, 0)
   const sorted = [...groups].sort((a, b) => b[1] - a[1])
   const shown = sorted.slice(0, GROUPS)
   const rest = sorted.slice(GROUPS).reduce((sum, [, t]) => sum + t, 0)
   console.log(
-    `  main thread until drawn, by module group (one profiled run, ${PROFILE_SAMPLING_US} µs samples; ` +
+    `  ${name}: main thread until drawn, by module group (one profiled run, ${PROFILE_SAMPLING_US} µs samples; ` +
       `the profiler slows the page): ${ms(total)}`,
   )
   for (const [group, time] of shown)
@@ -259,92 +195,25 @@ function printKind({ kind, reference, app, groups }: Figures) {
     console.log(`    ${ms(rest).padStart(8)}  ${((rest / total) * 100).toFixed(0).padStart(3)}%  the rest`)
 }
 
-// ---- The long-time user --------------------------------------------------------------------------------
-
-// Ten years of periods, three years of daily logs (a journal every seventh day) and a content memory in
-// which every entry the user was shown is read, with a hundred more remembered per type: written into the
-// local backend's store in the page, in the stored form the commands give them, as the journeys seed it.
-async function seedHistory(page: Page, uid: string): Promise<number> {
-  const history = longHistory(uid, {
-    fields: { energy: 0.6, anxious: 0.4, confident: 0.8, calm: 0.2, focus: 1 },
-    journalEvery: 7,
-  })
-  await seed(page, history)
-  return Object.keys(history).length + (await seedContentMemory(page, uid))
-}
-
-const seedContentMemory = (page: Page, uid: string) =>
-  page.evaluate(
-    ({ uid, now }) =>
-      new Promise<number>((resolve, reject) => {
-        const DAY = 86_400_000
-        const stamp = (ms: number) => ({ __timestamp__: [Math.floor(ms / 1000), 0] })
-        const docs: [string, unknown][] = []
-        const open = indexedDB.open('nuvra-local-backend')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite')
-          const store = tx.objectStore('documents')
-          const range = IDBKeyRange.bound('user_metadata_', 'user_metadata_\uffff')
-          const keys = store.getAllKeys(range)
-          const values = store.getAll(range)
-          values.onsuccess = () => {
-            const types = ['article', 'audio', 'dailyForecast', 'lunarAdvice', 'affirmation', 'programme']
-            const more = ['sleep', 'text', 'video', 'weatherAdvice', 'recommendation']
-            const memory = new Map<string, Record<string, unknown>>()
-            for (let i = 0; i < keys.result.length; i++)
-              memory.set(String(keys.result[i]), values.result[i] as Record<string, unknown>)
-            for (const type of types.concat(more)) {
-              const key = `user_metadata_${type}/${uid}`
-              const entries: Record<string, unknown> = { ...(memory.get(key) ?? {}) }
-              for (const id of Object.keys(entries)) {
-                const entry = entries[id] as Record<string, unknown>
-                entries[id] = { ...entry, readDate: stamp(now - DAY) }
-              }
-              for (let i = 0; i < 100; i++) {
-                const seen = now - (i + 2) * DAY
-                entries[`seen-${type}-${i}`] = {
-                  loadDate: stamp(seen),
-                  expiryDate: stamp(seen + DAY - 1000),
-                  readDate: stamp(seen + 3_600_000),
-                  ...(type === 'programme' ? { steps: { '0': true, '1': true } } : {}),
-                }
-              }
-              docs.push([key, entries])
-            }
-            for (let i = 0; i < docs.length; i++) store.put(docs[i][1], docs[i][0])
-          }
-          tx.oncomplete = () => {
-            open.result.close()
-            resolve(docs.length)
-          }
-          tx.onerror = () => reject(tx.error)
-        }
-      }),
-    { uid, now: Date.now() },
+function printKind(figures: Figures) {
+  const { kind, times, elements, groups } = figures
+  const ratios = ratiosOf(figures)
+  console.log(`\n${kind.name}, ${kind.rate}× CPU, ${RUNS} runs each, interleaved:`)
+  for (const which of TIMED)
+    console.log(
+      `  ${which.padEnd(10)} median ${ms(median(times[which])).padStart(8)}   (${list(times[which])})`,
+    )
+  console.log(
+    `  app / floor        ${factor(ratios.appToFloor).padStart(7)}   ${budgetLine(kind, ratios.appToFloor)}`,
   )
-
-async function seedLongTimeUser(context: BrowserContext, url: string): Promise<number> {
-  const page = await context.newPage()
-  await page.goto(url)
-  await signUp(page, 'long-time@example.com')
-  await completeOnboarding(page)
-  const uid = await uidOf(page)
-  if (!uid) throw new Error('No signed-in user after the sign-up.')
-  // Let the first content picks write their memory, which the seed then fills up.
-  await page.waitForTimeout(3000)
-  const count = await seedHistory(page, uid)
-  await page.reload()
-  await page.getByTestId('screen-Today').waitFor()
-  // The saved store holds the seeded history once the app has read it back.
-  for (let i = 0; i < 300; i++) {
-    const saved = await page.evaluate(() => localStorage.getItem('persist:root') ?? '')
-    if (saved.includes('seed1')) break
-    await page.waitForTimeout(100)
-  }
-  await page.waitForTimeout(2000)
-  await page.close()
-  return count
+  console.log(`  app / reference    ${factor(ratios.appToReference).padStart(7)}   (the toolchain's floor)`)
+  console.log(`  floor / reference  ${factor(ratios.floorToReference).padStart(7)}`)
+  if (elements.app.length && elements.floor.length)
+    console.log(
+      `  elements under the screen when drawn: app ${median(elements.app)}, floor ${median(elements.floor)}`,
+    )
+  printGroups('app', groups.app)
+  printGroups('floor', groups.floor)
 }
 
 // ---- Long tasks while using the app --------------------------------------------------------------
@@ -501,96 +370,179 @@ async function measureCalendar(context: BrowserContext, url: string) {
   return { firstMonth, presses, idle }
 }
 
+// ---- Commits and re-renders --------------------------------------------------------------------------------
+
+interface Counted {
+  app: RenderCounts[]
+  floor: RenderCounts[]
+}
+
+// Starts of the counting builds of the app and the floor, in turn.
+async function countStarts(run: Run, urls: Urls, drawn: { app: Drawn; floor: Drawn }): Promise<Counted> {
+  const counted: Counted = { app: [], floor: [] }
+  for (let i = 0; i < COUNT_RUNS; i++)
+    for (const which of ['app', 'floor'] as const) {
+      const { renders } = await run(urls[which], drawn[which], 1, 'counted')
+      if (!renders) throw new Error(`No renders counted in the ${which}'s counting build.`)
+      counted[which].push(renders)
+    }
+  return counted
+}
+
+// Prints each build's figures, and gives the summary's line.
+function printCounts(name: string, counted: Counted): string {
+  const heading = name[0].toUpperCase() + name.slice(1)
+  console.log(`\n${heading}, 1× CPU, counting builds (React's profiling renderer), ${COUNT_RUNS} runs each:`)
+  const typical = (runs: RenderCounts[]) => [...runs].sort((a, b) => a.updates - b.updates)[runs.length >> 1]
+  for (const which of ['app', 'floor'] as const) {
+    const runs = counted[which]
+    console.log(`  ${which.padEnd(6)} ${describeRenders(typical(runs))}`)
+    console.log(
+      `         by run: commits ${runs.map(r => r.commits).join(', ')}; mounts ` +
+        `${runs.map(r => r.mounts).join(', ')}; re-renders ${runs.map(r => r.updates).join(', ')}`,
+    )
+  }
+  const short = ({ commits, mounts, updates }: RenderCounts) =>
+    `${commits} commits, ${mounts} mounts, ${updates} re-renders`
+  return `before drawn, ${name}: app ${short(typical(counted.app))}; floor ${short(typical(counted.floor))}`
+}
+
 // ---- The run -----------------------------------------------------------------------------------------------
 
-// NUVRA_BENCH_ONLY=first,warm,today,frames runs only those parts.
-const only = new Set((process.env.NUVRA_BENCH_ONLY ?? 'first,warm,today,frames').split(','))
+// Of the libraries the app's first chunk holds, those the floor's lacks, and those it holds beyond them.
+function printLibraries(app: Bundle, floor: Bundle) {
+  const total = (libraries: Map<string, number>) => [...libraries.values()].reduce((a, b) => a + b, 0)
+  const lacking = [...app.firstLibraries.keys()].filter(name => !floor.firstLibraries.has(name))
+  const beyond = [...floor.firstLibraries.keys()].filter(name => !app.firstLibraries.has(name))
+  console.log(
+    `Libraries before the first screen (raw, minified): the app's ${app.firstLibraries.size}, ` +
+      `${kb(total(app.firstLibraries))}; the floor's ${floor.firstLibraries.size}, ` +
+      `${kb(total(floor.firstLibraries))}. Of the app's, the floor lacks: ${lacking.join(', ') || 'none'}; ` +
+      `beyond them it holds: ${beyond.join(', ') || 'none'}`,
+  )
+}
+
+// NUVRA_BENCH_ONLY=first,warm,today,frames,counts runs only those parts.
+const only = new Set((process.env.NUVRA_BENCH_ONLY ?? 'first,warm,today,frames,counts').split(','))
 
 async function main() {
   const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')
   console.log(`Load average before the run (1, 5, 15 min): ${load}`)
-  exportBuilds()
+  const counting = only.has('counts')
+  exportBuilds([...Object.values(BUILDS), ...(counting ? Object.values(COUNTING_BUILDS) : [])])
   const bundle = reportBundle(BUILDS.app.output, 'the app')
   reportBundle(BUILDS.reference.output, 'the reference app')
+  printLibraries(bundle, reportBundle(BUILDS.floor.output, 'the floor app'))
   const { startServer } = await importModule(resolve(__dirname, '..', 'scripts', 'serve.mjs'))
-  const app = await startServer({ root: BUILDS.app.output })
-  const reference = await startServer({ root: BUILDS.reference.output })
-  const urls = { app: app.url, reference: reference.url }
+  const serve = (build: Build, port?: number) => startServer({ root: build.output, port })
+  const servers = {
+    reference: await serve(BUILDS.reference),
+    floor: await serve(BUILDS.floor),
+    app: await serve(BUILDS.app),
+  }
+  const urls: Urls = { reference: servers.reference.url, floor: servers.floor.url, app: servers.app.url }
+  // The counting builds are served in turn at the addresses of the timed ones, so that they find the same
+  // storage.
+  const serveAtTheAddresses = async (builds: Record<'app' | 'floor', Build>) => {
+    for (const which of ['app', 'floor'] as const) {
+      servers[which].server.close()
+      servers[which].server.closeAllConnections()
+      servers[which] = await serve(builds[which], Number(new URL(urls[which]).port))
+    }
+  }
   const browser = await launchBrowser()
   const summary: string[] = [
     `bundle, gzip: ${mb(bundle.all)} in all (budget 1.5 MB), ${mb(bundle.first)} before the first screen (budget 0.6 MB)`,
   ]
   const time = async (kind: Kind) => {
-    const figures = await timeKind(kind, urls, BUILDS.app.output)
-    const app = median(figures.app)
-    const ratio = app / median(figures.reference)
+    const r = ratiosOf(await timeKind(kind, urls))
     summary.push(
-      `${kind.name}, ${kind.rate}×: ${ms(app)}, ${ratio.toFixed(2)}× the reference's ${ms(median(figures.reference))}${budgetOf(kind)}`,
+      `${kind.name}, ${kind.rate}×: app ${ms(r.app)}, floor ${ms(r.floor)}, reference ${ms(r.reference)}; ` +
+        `app ${factor(r.appToFloor)} the floor (${budgetLine(kind, r.appToFloor)}), ` +
+        `${factor(r.appToReference)} the reference; floor ${factor(r.floorToReference)} the reference`,
     )
   }
   try {
-    const cold: Run = (url, drawn, rate, profile) => coldStart(browser, url, drawn, rate, profile)
-    const warm: Run = (url, drawn, rate, profile) => warmStart(browser, url, drawn, rate, profile)
+    const cold: Run = (url, drawn, rate, watch) => coldStart(browser, url, drawn, rate, watch)
+    const warm: Run = (url, drawn, rate, watch) => warmStart(browser, url, drawn, rate, watch)
+    const welcome = { app: WELCOME, floor: WELCOME }
     if (only.has('first'))
       for (const rate of [1, 4])
         await time({
           name: 'First visit, welcome drawn (cold)',
           rate,
           run: cold,
-          app: WELCOME,
-          ratio: rate === 4 ? 2 : undefined,
+          ...welcome,
+          floorRatio: rate === 4 ? 1.3 : undefined,
         })
     if (only.has('warm'))
       await time({
         name: 'Signed-out warm start, welcome drawn',
         rate: 4,
         run: warm,
-        app: WELCOME,
-        ratio: 2.5,
+        ...welcome,
+        floorRatio: 1.3,
       })
 
-    if (only.has('today') || only.has('frames')) {
+    if (only.has('today') || only.has('frames') || counting) {
       const context = await browser.newContext({
         viewport: PHONE_VIEWPORT,
         geolocation: LONDON,
         permissions: ['geolocation'],
       })
       const count = await seedLongTimeUser(context, urls.app)
+      const entry = await copySavedEntry(context, urls.app, urls.floor)
       console.log(
-        `\nSaved state: ${count} seeded documents (ten years of periods, three years of daily logs, content memory)`,
+        `\nSaved state: ${count} seeded documents (ten years of periods, three years of daily logs, content ` +
+          `memory); its saved entry (${kb(entry)}) is copied to the floor's storage`,
       )
-      const seeded: Run = (url, drawn, rate, profile) => seededStart(context, url, drawn, rate, profile)
+      const seeded: Run = (url, drawn, rate, watch) => seededStart(context, url, drawn, rate, watch)
+      const today = { app: TODAY, floor: FLOOR_CARDS }
       if (only.has('today'))
         for (const rate of [1, 4])
           await time({
             name: 'Today’s cards drawn for the long-time user (no HTTP cache)',
             rate,
             run: seeded,
-            app: TODAY,
-            within: rate === 4 ? 2000 : undefined,
+            ...today,
+            floorRatio: 2,
           })
 
+      // Before the frames, whose steps close the first-use bubbles: the counted starts find the state the
+      // timed ones found.
+      if (counting) {
+        await serveAtTheAddresses(COUNTING_BUILDS)
+        summary.push(
+          printCounts('first visit, welcome drawn (cold)', await countStarts(cold, urls, welcome)),
+          printCounts('Today’s cards drawn for the long-time user', await countStarts(seeded, urls, today)),
+        )
+        await serveAtTheAddresses(BUILDS)
+      }
       if (only.has('frames')) {
         console.log('')
         for (const [what, tasks] of await measureInteractions(context, urls.app)) {
           const longest = tasks.length ? Math.max(...tasks) : 0
-          const line = `longest main-thread task ${what}, 1× CPU: ${ms(longest)} (${tasks.filter(t => t > 50).length} over 50 ms; budget none over 50 ms)`
+          const over = tasks.filter(t => t > LONG_TASK_MS).length
+          const line =
+            `longest main-thread task ${what}, 1× CPU: ${ms(longest)} (${over} over ${LONG_TASK_MS} ms; ` +
+            `budget none over ${LONG_TASK_MS} ms: ${verdict(over === 0)})`
           console.log(line[0].toUpperCase() + line.slice(1))
           summary.push(line)
         }
         const calendar = await measureCalendar(context, urls.app)
         const idle = median(calendar.idle)
         const change = calendar.presses.map(p => Math.max(0, p - idle))
+        const budget = `budget under ${FRAME_MS} ms: ${verdict(median(change) < FRAME_MS)}`
         console.log(`\nCalendar, long-time user, 4× CPU:`)
         console.log(`  first month drawn: ${ms(calendar.firstMonth)} from the press on the tab`)
         console.log(
           `  script from a press of the month arrow to the next frame: median ${median(change).toFixed(1)} ms, ` +
-            `max ${Math.max(...change).toFixed(1)} ms of ${RUNS} (${list(change)}; budget 16 ms), less the ` +
+            `max ${Math.max(...change).toFixed(1)} ms of ${RUNS} (${list(change)}; ${budget}), less the ` +
             `${idle.toFixed(1)} ms the page and the probe run over a frame without a press`,
         )
         summary.push(
           `calendar at 4× CPU: first month ${ms(calendar.firstMonth)}, script of a month change median ` +
-            `${median(change).toFixed(1)} ms, max ${Math.max(...change).toFixed(1)} ms (budget 16 ms)`,
+            `${median(change).toFixed(1)} ms, max ${Math.max(...change).toFixed(1)} ms (${budget})`,
         )
       }
       await context.close()
@@ -599,8 +551,7 @@ async function main() {
     for (const line of summary) console.log(`  ${line}`)
   } finally {
     await browser.close()
-    app.server.close()
-    reference.server.close()
+    for (const { server } of Object.values(servers)) server.close()
   }
 }
 
