@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Modal,
   Platform,
@@ -96,7 +96,7 @@ const shadowProps = Platform.select({
   default: {},
 })
 
-export function TutorialToolTip({
+function TutorialToolTipView({
   children,
   isVisible,
   placement,
@@ -184,5 +184,8 @@ const styles = StyleSheet.create({
   caption: { flex: 1 },
   button: { marginLeft: 5, padding: 10, borderWidth: 1, borderRadius: 5 },
 })
+
+// Drawn again only when its own props change, not with every drawing of the screen that holds it.
+export const TutorialToolTip = memo(TutorialToolTipView)
 
 export default TutorialToolTip
