@@ -19,7 +19,7 @@ export {
   useNotificationStatus,
   type NotificationPreferences,
 } from './notifications'
-export { isVisible, useContent, useContentReader } from './content'
+export { isVisible, useContent, useContentCard, useContentReader } from './content'
 export { useAnalytics } from './analytics'
 export { useMail, type MailSummary } from './mail'
 export {

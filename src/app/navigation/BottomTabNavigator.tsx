@@ -1,6 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs'
 import { useNavigation, type NavigationProp } from '@react-navigation/native'
-import { useEffect, useState } from 'react'
+import { memo, useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -18,7 +18,7 @@ import { getTabOptions, getTutorialTabOptions, type TabLook, type TabTutorial } 
 import { CurrentProgrammeObserver, CyclePredictionObserver } from './tabMountPoints'
 import { CalendarNavigator, SolutionsNavigator, TodayNavigator, TrendsNavigator } from './TabStacks'
 import type { RootStackParamList, TabParamList } from './types'
-import { useEmailVerification } from './useEmailVerification'
+import { useEmailVerification, type VerificationStatus } from './useEmailVerification'
 
 type RootNavigation = NavigationProp<RootStackParamList>
 
@@ -58,11 +58,72 @@ const TAB_TUTORIALS: Record<
   },
 }
 
+// Once Today's cards are in, the Calendar tab's code is fetched while the user reads them. The flag is read
+// here, in a child that draws nothing, so that its change redraws nothing else.
+function CalendarPreload() {
+  const todayDrawn = useNuvraSelector(s => !s.content.loaders.video)
+  useEffect(() => {
+    if (todayDrawn) preloadCalendarTab()
+  }, [todayDrawn])
+  return null
+}
+
+type TabOptions = Record<keyof TabParamList, BottomTabNavigationOptions>
+
+// The bar and the tab screens, drawn again only when a tab's options change.
+const Tabs = memo(function Tabs({ options }: { options: TabOptions }) {
+  const navigation = useNavigation<RootNavigation>()
+  const logTabListeners = useMemo(
+    () => ({
+      tabPress: (event: { preventDefault: () => void }) => {
+        event.preventDefault()
+        navigation.navigate('AddLog', { analyticsSource: AnalyticsName.Log })
+      },
+    }),
+    [navigation],
+  )
+  return (
+    <Tab.Navigator>
+      <Tab.Screen name="TodayTab" component={TodayNavigator} options={options.TodayTab} />
+      <Tab.Screen name="CalendarTab" component={CalendarNavigator} options={options.CalendarTab} />
+      <Tab.Screen
+        name="LogTab"
+        component={EmptyComponent}
+        options={options.LogTab}
+        listeners={logTabListeners}
+      />
+      <Tab.Screen name="TrendsTab" component={TrendsNavigator} options={options.TrendsTab} />
+      <Tab.Screen name="SolutionsTab" component={SolutionsNavigator} options={options.SolutionsTab} />
+    </Tab.Navigator>
+  )
+})
+
+const VerificationDialog = memo(function VerificationDialog({
+  status,
+  onClose,
+}: {
+  status: VerificationStatus
+  onClose: () => void
+}) {
+  const { t, i18n } = useTranslation()
+  return (
+    <StatusModal
+      isVisible={status !== ''}
+      loading={status === 'loading'}
+      status={status === 'loading' || status === 'success' ? 'success' : 'error'}
+      successHeader={t('emailVerified')}
+      errorHeader={t('emailNotVerified')}
+      errorSubheader={i18n.exists(status) ? t(status) : t('generic')}
+      onCancel={onClose}
+    />
+  )
+})
+
 // Mounted only while the main group shows: the tab handler, the verification dialog and the two observers
 // live exactly as long as the tabs.
 export function BottomTabNavigator() {
   const navigation = useNavigation<RootNavigation>()
-  const { t, i18n } = useTranslation()
+  const { t } = useTranslation()
   const { colors } = useTheme()
   const { bottom } = useSafeAreaInsets()
   const user = useNuvraSelector(s => s.auth.user)
@@ -71,11 +132,6 @@ export function BottomTabNavigator() {
   const { currentCycle } = useTodayCycle()
   const verification = useEmailVerification()
   const [dismissed, setDismissed] = useState<string>()
-  // Once Today's cards are in, the Calendar tab's code is fetched while the user reads them.
-  const todayDrawn = useNuvraSelector(s => !s.content.loaders.video)
-  useEffect(() => {
-    if (todayDrawn) preloadCalendarTab()
-  }, [todayDrawn])
 
   useLinks(({ url }: OfferedLink) => {
     const authLink = parseAuthLink(url)
@@ -104,66 +160,50 @@ export function BottomTabNavigator() {
     }
   })
 
-  const look: TabLook = { t, colors, bottomInset: bottom }
-  const tutorial = (tab: TutorialTab): TabTutorial | undefined => {
-    const { name, element, open } = TAB_TUTORIALS[tab]
-    // A bubble points at its tab's button, so none shows while the bar is hidden.
-    if (!tabBarShown || !activity || dismissed === name || !shouldPerform(activity, name)) return undefined
-    return {
-      activityName: name,
-      analyticsName: element,
-      text: t(name, { context: currentCycle?.isValid ? 'cycle' : undefined }),
-      title: t('go'),
-      onClose: () => setDismissed(name),
-      onPress: () => {
-        setDismissed(name)
-        open(navigation)
-      },
-    }
+  // A bubble points at its tab's button, so none shows while the bar is hidden.
+  const due = (tab: TutorialTab) => {
+    const { name } = TAB_TUTORIALS[tab]
+    return Boolean(tabBarShown && activity && dismissed !== name && shouldPerform(activity, name))
   }
-  const tabOptions = (tab: keyof TabParamList) => getTabOptions(tab, look)
-  const tutorialTabOptions = (tab: TutorialTab) => ({
-    ...tabOptions(tab),
-    ...getTutorialTabOptions(tutorial(tab)),
-  })
+  const calendarDue = due('CalendarTab')
+  const trendsDue = due('TrendsTab')
+  const solutionsDue = due('SolutionsTab')
+  const tutorialContext = currentCycle?.isValid ? 'cycle' : undefined
+  // Made anew only when what the bar shows changes, so the store's other changes leave the bar as it is.
+  const options = useMemo<TabOptions>(() => {
+    const look: TabLook = { t, colors, bottomInset: bottom }
+    const tutorial = (tab: TutorialTab): TabTutorial => {
+      const { name, element, open } = TAB_TUTORIALS[tab]
+      return {
+        activityName: name,
+        analyticsName: element,
+        text: t(name, { context: tutorialContext }),
+        title: t('go'),
+        onClose: () => setDismissed(name),
+        onPress: () => {
+          setDismissed(name)
+          open(navigation)
+        },
+      }
+    }
+    const withTutorial = (tab: TutorialTab, shown: boolean) => ({
+      ...getTabOptions(tab, look),
+      ...getTutorialTabOptions(shown ? tutorial(tab) : undefined),
+    })
+    return {
+      TodayTab: getTabOptions('TodayTab', look),
+      CalendarTab: withTutorial('CalendarTab', calendarDue),
+      LogTab: getTabOptions('LogTab', look, 'addLog'),
+      TrendsTab: withTutorial('TrendsTab', trendsDue),
+      SolutionsTab: withTutorial('SolutionsTab', solutionsDue),
+    }
+  }, [t, colors, bottom, navigation, tutorialContext, calendarDue, trendsDue, solutionsDue])
 
-  const { status } = verification
   return (
     <>
-      <Tab.Navigator>
-        <Tab.Screen name="TodayTab" component={TodayNavigator} options={tabOptions('TodayTab')} />
-        <Tab.Screen
-          name="CalendarTab"
-          component={CalendarNavigator}
-          options={tutorialTabOptions('CalendarTab')}
-        />
-        <Tab.Screen
-          name="LogTab"
-          component={EmptyComponent}
-          options={getTabOptions('LogTab', look, 'addLog')}
-          listeners={{
-            tabPress: event => {
-              event.preventDefault()
-              navigation.navigate('AddLog', { analyticsSource: AnalyticsName.Log })
-            },
-          }}
-        />
-        <Tab.Screen name="TrendsTab" component={TrendsNavigator} options={tutorialTabOptions('TrendsTab')} />
-        <Tab.Screen
-          name="SolutionsTab"
-          component={SolutionsNavigator}
-          options={tutorialTabOptions('SolutionsTab')}
-        />
-      </Tab.Navigator>
-      <StatusModal
-        isVisible={status !== ''}
-        loading={status === 'loading'}
-        status={status === 'loading' || status === 'success' ? 'success' : 'error'}
-        successHeader={t('emailVerified')}
-        errorHeader={t('emailNotVerified')}
-        errorSubheader={i18n.exists(status) ? t(status) : t('generic')}
-        onCancel={verification.close}
-      />
+      <Tabs options={options} />
+      <VerificationDialog status={verification.status} onClose={verification.close} />
+      <CalendarPreload />
       <CyclePredictionObserver />
       <CurrentProgrammeObserver />
     </>

@@ -14,6 +14,25 @@ import { dataChanged } from '../store/actions/data'
 import { authUser, createTestApp, EMAIL, settle as letRun, signedUp, type TestApp } from '../testing'
 import { Navigation, navigationRef } from './Navigation'
 
+// How often each tab's label was drawn: the bar draws every label whenever it draws.
+const mockLabelDraws: Record<string, number> = {}
+jest.mock('./tabOptions', () => {
+  const actual = jest.requireActual('./tabOptions')
+  return {
+    ...actual,
+    getTabOptions: (route: string, ...rest: unknown[]) => {
+      const options = actual.getTabOptions(route, ...rest)
+      return {
+        ...options,
+        tabBarLabel: (props: object) => {
+          mockLabelDraws[route] = (mockLabelDraws[route] ?? 0) + 1
+          return options.tabBarLabel(props)
+        },
+      }
+    },
+  }
+})
+
 const MAIN_GROUP = [
   'Tabs',
   'AddLog',
@@ -187,6 +206,33 @@ describe('the route tree', () => {
     await press(screen.getByTestId('account-button'))
     expect(stacked()).toEqual(['Tabs', 'AccountTab'])
     expect(current()?.name).toBe('Account')
+  })
+})
+
+describe('the tab bar', () => {
+  holdTheClock()
+
+  // Not a new user, so no tab tutorial is due before or after.
+  const seen: Activity = { verificationBanner: { timestamp: new Date(2025, 0, 1), count: 1 } }
+
+  it.each([
+    ["the day's video looked for", fetchContentSuccess({ dataType: 'video', data: null })],
+    ['the activity record changing', dataChanged({ data: { activity: seen } })],
+  ])('is not drawn again by %s, which changes nothing it shows', async (_, action) => {
+    signedIn(authUser(), COMPLETED, {})
+    await show()
+    const before = { ...mockLabelDraws }
+    expect(Object.keys(before).sort()).toEqual([
+      'CalendarTab',
+      'LogTab',
+      'SolutionsTab',
+      'TodayTab',
+      'TrendsTab',
+    ])
+    await update(action)
+    expect(mockLabelDraws).toEqual(before)
+    await press(screen.getByText('Calendar'))
+    expect(mockLabelDraws.CalendarTab).toBeGreaterThan(before.CalendarTab)
   })
 })
 

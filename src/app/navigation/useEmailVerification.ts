@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useCallback, useState } from 'react'
 
 import { consoleSink } from '../../platform/console'
 import { verifyUser } from '../commands/auth'
@@ -27,5 +27,6 @@ export function useEmailVerification() {
     dispatch(verifyUser())
   }
 
-  return { status, verify, close: () => setStatus('') }
+  const close = useCallback(() => setStatus(''), [])
+  return { status, verify, close }
 }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native'
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native'
 
@@ -17,7 +17,7 @@ const log = (action: (typeof Interaction)[keyof typeof Interaction]) =>
   logInteraction(AnalyticsName.AccountVerificationBanner, action)
 
 // Asks for the address to be verified; the close button is there only for a caller that can put it away.
-export function EmailVerificationBanner({ onClose }: { onClose?: () => void }) {
+function EmailVerificationBannerView({ onClose }: { onClose?: () => void }) {
   const { t } = useTranslation()
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
   const email = useNuvraSelector(s => s.auth.user?.email ?? '')
@@ -96,6 +96,8 @@ export function EmailVerificationBanner({ onClose }: { onClose?: () => void }) {
     </View>
   )
 }
+
+export const EmailVerificationBanner = memo(EmailVerificationBannerView)
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 
@@ -5,7 +6,7 @@ import { CARD_SPACING } from '../../shared/components/layout'
 import { NuvraText } from '../../shared/components/NuvraText'
 import { NuvraTooltip } from '../../shared/components/tooltips'
 
-export function SectionHeader({ title, hint }: { title: string; hint?: string }) {
+function SectionHeaderView({ title, hint }: { title: string; hint?: string }) {
   const { t } = useTranslation()
   return (
     <View style={styles.row}>
@@ -14,6 +15,9 @@ export function SectionHeader({ title, hint }: { title: string; hint?: string })
     </View>
   )
 }
+
+// Its title and hint are fixed texts: the cards arriving below it never redraw it.
+export const SectionHeader = memo(SectionHeaderView)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 - CARD_SPACING },

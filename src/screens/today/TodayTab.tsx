@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useTranslation } from 'react-i18next'
-import { Pressable, StyleSheet, View, type ScrollView } from 'react-native'
+import { StyleSheet, View, type ScrollView } from 'react-native'
 
 import { useContent, useLatestProgramme, useTodayCycle } from '../../app/hooks'
 import type { TodayStackParamList } from '../../app/navigation/types'
@@ -10,33 +9,25 @@ import { recordAction, shouldPerform } from '../../domain/activity'
 import { AnalyticsName, logCycleChange, logScreenView } from '../../domain/analytics'
 import type { DailyCheckInModel } from '../../domain/cards'
 import type { SolutionModel } from '../../domain/solutions'
-import { PRESSABLE_GROUP_ROLE } from '../../shared/components/cards'
 import { MARGIN } from '../../shared/components/layout'
-import { TutorialToolTip } from '../../shared/components/tooltips'
 import { useContentNavigation } from '../solutions/contentNavigation'
 import { CurrProgramCard } from './cards/CurrProgramCard'
-import { DailyDoseFooter } from './cards/DailyDoseFooter'
-import { DailyForecastCard } from './cards/DailyForecastCard'
 import { EmailVerificationBanner } from './EmailVerificationBanner'
 import { AnimatedHeaderScrollView } from './header/AnimatedHeader'
 import { MoreForYourMood } from './MoreForYourMood'
 import { SectionHeader } from './SectionHeader'
 import { TodayHeader } from './TodayHeader'
 import { TodayRefreshControl } from './TodayRefreshControl'
+import { CheckInSection, DailyDoseSection } from './TodaySections'
 import { useTodayTutorials } from './useTodayTutorials'
-import { VideoCard } from './cards/VideoCard'
 
 type Navigation = NavigationProp<TodayStackParamList & { ProgrammeTutorialsModal: undefined }>
 
-const BACKDROP = 'rgba(0,0,0,0.5)'
-const SQUARE_BOTTOM = { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }
-
 export function TodayTab() {
-  const { t } = useTranslation()
   const navigation = useNavigation<Navigation>()
   const { currentCycle, todayCycle, todayPhase } = useTodayCycle()
-  const content = useContent()
-  const { data, loaders, metadata, refreshing, readState, isRead, isVisible, isDisabled, onRefresh } = content
+  const { data, loaders, metadata, refreshing, readState, isRead, isVisible, isDisabled, onRefresh } =
+    useContent()
   const linked = useLatestProgramme(false, 'active', 'reportSent')
   const activity = useNuvraSelector(s => s.activity.activity)
   const vitals = useNuvraSelector(s => s.vitals.vitals)
@@ -79,6 +70,7 @@ export function TodayTab() {
   const checkIn = data.dailyCheckIn as DailyCheckInModel | null | undefined
   const video = data.video as SolutionModel | null | undefined
   const openVideo = useContentNavigation({ analyticsSource: 'Today', isDailyDose: true })
+  const openDailyDose = useCallback(() => openVideo({ item: video ?? undefined }), [openVideo, video])
   const openCheckIn = useCallback(
     (stepIndex?: number) => {
       if (!checkIn) return
@@ -91,6 +83,18 @@ export function TodayTab() {
     },
     [navigation, checkIn, todayPhase, todayCycle],
   )
+  const closeCheckInTutorial = useCallback(() => {
+    openCheckIn()
+    clear()
+  }, [openCheckIn, clear])
+  const openProgrammeTutorials = useCallback(() => {
+    clear()
+    navigation.navigate('ProgrammeTutorialsModal', undefined)
+  }, [clear, navigation])
+  const closeBanner = useCallback(() => {
+    if (activity) recordAction(activity, 'verificationBanner', true, uid).catch(() => {})
+    setBannerFlag(false)
+  }, [activity, uid])
 
   const refresh = useCallback(
     () => onRefresh(coords, todayCycle, settings, vitals),
@@ -128,47 +132,22 @@ export function TodayTab() {
         <View style={styles.body}>
           {showBanner ? (
             <View style={styles.banner}>
-              <EmailVerificationBanner
-                onClose={() => {
-                  if (activity) recordAction(activity, 'verificationBanner', true, uid).catch(() => {})
-                  setBannerFlag(false)
-                }}
-              />
+              <EmailVerificationBanner onClose={closeBanner} />
             </View>
           ) : null}
 
           {isVisible('dailyCheckIn', todayCycle) ? (
-            <>
-              <SectionHeader title="checkInSectionTitle" hint="dailyCheckInHint" />
-              <TutorialToolTip
-                isVisible={highlighted === 'tutorialTodayDailyCheckIn'}
-                placement="top"
-                text={t('dailyCheckInTooltip')}
-                activityName="tutorialTodayDailyCheckIn"
-                analyticsName={AnalyticsName.TutorialTodayDailyCheckIn}
-                backgroundColor={BACKDROP}
-                onClose={() => {
-                  openCheckIn()
-                  clear()
-                }}
-              >
-                <Pressable
-                  ref={checkInCard}
-                  testID="today-check-in"
-                  role={PRESSABLE_GROUP_ROLE}
-                  disabled={isDisabled('dailyCheckIn')}
-                  onPress={() => openCheckIn()}
-                >
-                  <DailyForecastCard
-                    item={checkIn}
-                    loading={loaders.dailyCheckIn}
-                    phase={todayPhase}
-                    readData={readState('dailyCheckIn')}
-                    onPress={openCheckIn}
-                  />
-                </Pressable>
-              </TutorialToolTip>
-            </>
+            <CheckInSection
+              item={checkIn}
+              loading={loaders.dailyCheckIn}
+              phase={todayPhase}
+              readData={readState('dailyCheckIn')}
+              disabled={isDisabled('dailyCheckIn')}
+              highlighted={highlighted === 'tutorialTodayDailyCheckIn'}
+              cardRef={checkInCard}
+              onOpen={openCheckIn}
+              onTutorialClose={closeCheckInTutorial}
+            />
           ) : null}
 
           {linked ? (
@@ -177,62 +156,23 @@ export function TodayTab() {
               <CurrProgramCard todayPhase={todayPhase} navigation={navigation as never} />
             </>
           ) : isVisible('video', todayCycle) ? (
-            <>
-              <SectionHeader title="dailyDoseTabTodayTitle" hint="moodHint" />
-              <TutorialToolTip
-                isVisible={highlighted === 'tutorialTodayProgramme'}
-                placement="bottom"
-                text={t('tutorialTodayProgramme')}
-                button={{
-                  title: t('tutorialButtonTitle', { context: 'tutorialTodayProgramme' }),
-                  onPress: () => {
-                    clear()
-                    navigation.navigate('ProgrammeTutorialsModal', undefined)
-                  },
-                }}
-                activityName="tutorialTodayProgramme"
-                analyticsName={AnalyticsName.TutorialTodayProgramme}
-                backgroundColor={BACKDROP}
-                onClose={clear}
-              >
-                <View ref={dailyDosePair} collapsable={false}>
-                  <TutorialToolTip
-                    isVisible={highlighted === 'tutorialTodayDailyDose'}
-                    placement="top"
-                    text={t('tutorialTodayDailyDose')}
-                    button={{
-                      title: t('tutorialButtonTitle', { context: 'tutorialTodayDailyDose' }),
-                      onPress: clear,
-                    }}
-                    activityName="tutorialTodayDailyDose"
-                    analyticsName={AnalyticsName.TutorialTodayDailyDose}
-                    backgroundColor={BACKDROP}
-                    onClose={clear}
-                  >
-                    <Pressable
-                      ref={dailyDoseCard}
-                      testID="today-daily-dose"
-                      role={PRESSABLE_GROUP_ROLE}
-                      disabled={Boolean(highlighted) || isDisabled('video')}
-                      onPress={() => openVideo({ item: video ?? undefined })}
-                    >
-                      <VideoCard
-                        item={video}
-                        isRead={isRead('video')}
-                        loading={loaders.video}
-                        todayPhase={todayPhase}
-                        style={SQUARE_BOTTOM}
-                      />
-                    </Pressable>
-                  </TutorialToolTip>
-                  <DailyDoseFooter disabled={Boolean(highlighted)} />
-                </View>
-              </TutorialToolTip>
-            </>
+            <DailyDoseSection
+              item={video}
+              loading={loaders.video}
+              isRead={isRead('video')}
+              phase={todayPhase}
+              disabled={isDisabled('video')}
+              highlighted={highlighted}
+              cardRef={dailyDoseCard}
+              pairRef={dailyDosePair}
+              onOpen={openDailyDose}
+              onTutorialEnd={clear}
+              onProgrammeTutorials={openProgrammeTutorials}
+            />
           ) : null}
 
           <SectionHeader title="moreForYourMood" />
-          <MoreForYourMood content={content} todayCycle={todayCycle} todayPhase={todayPhase} />
+          <MoreForYourMood todayCycle={todayCycle} todayPhase={todayPhase} />
         </View>
       </AnimatedHeaderScrollView>
     </View>

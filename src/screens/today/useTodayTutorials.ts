@@ -139,5 +139,6 @@ export function useTodayTutorials({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linked, Boolean(activity), uid])
 
-  return { highlighted, clear: () => setHighlighted(null) }
+  const clear = useCallback(() => setHighlighted(null), [])
+  return { highlighted, clear }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import {
   Modal,
   Platform,
@@ -102,7 +102,7 @@ const shadowProps = Platform.select({
 // the page: the page's margins around the app's window are added, so the bubble stays inside the app's.
 const EDGE = 24
 
-export function TutorialToolTip({
+function TutorialToolTipView({
   children,
   isVisible,
   placement,
@@ -203,5 +203,8 @@ const styles = StyleSheet.create({
   caption: { flex: 1 },
   button: { marginLeft: 5, padding: 10, borderWidth: 1, borderRadius: 5 },
 })
+
+// Drawn again only when its own props change, not with every drawing of the screen that holds it.
+export const TutorialToolTip = memo(TutorialToolTipView)
 
 export default TutorialToolTip

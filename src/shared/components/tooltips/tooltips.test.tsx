@@ -54,7 +54,7 @@ const recorded = async () => {
   return (await getData<Record<string, unknown>>(activityPath('u1')))?.[NAME]
 }
 
-describe(TutorialToolTip, () => {
+describe('TutorialToolTip', () => {
   it('shows the caption beside a copy of the element while visible, and nothing else when hidden', () => {
     const { rerender } = renderBubble()
     expect(screen.getByText('Your cycle, day by day')).toBeOnTheScreen()
