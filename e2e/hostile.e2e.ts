@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 
-import { CHUNK_FAILURES, isAllowed, JOURNEY_ALLOWED, type AllowedMessage } from './journey.allowed'
+import { CHUNK_FAILURES, isAllowed, type AllowedMessage } from './journey.allowed'
 import { consoleMessages } from './support/backend'
 import {
   appUrl,
@@ -103,7 +103,7 @@ describe('a hostile session', () => {
     await clockBeforeMonthEnd(context)
     const networkGoes = await slowUntilOffline(context)
     const page = await context.newPage()
-    const clean = watch(page, [...JOURNEY_ALLOWED, ...CHUNK_FAILURES])
+    const clean = watch(page, CHUNK_FAILURES)
     const stop = stops('hostile')
     await page.goto(appUrl('/'))
 
