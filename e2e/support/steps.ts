@@ -317,6 +317,10 @@ export async function deleteAccountWithPassword(page: Page, password: string, sh
   if (shot) await shot()
   await page.getByTestId('modal-inner').getByRole('button', { name: 'Delete' }).click()
   await page.getByRole('button', { name: 'Get started' }).waitFor()
+  // Once it has come up over the account's screens.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="screen-Welcome"]')?.getBoundingClientRect().top === 0,
+  )
 }
 
 // A small phone's screen: the screen is drawn again at that size for its screenshot, then given back its own.
