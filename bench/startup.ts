@@ -11,7 +11,8 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser'
 import { TODAY_CARDS } from '../e2e/support/seed'
-import { closeTutorialBubbles, monthKey } from '../e2e/support/steps'
+import { closeTutorialBubbles } from '../e2e/support/bubbles'
+import { monthKey } from '../e2e/support/calendar'
 import {
   BUILDS,
   COUNTING_BUILDS,
@@ -346,7 +347,7 @@ async function measureCalendar(context: BrowserContext, url: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const firstMonth = await timeFirstMonth(page)
   await page.waitForTimeout(1500)
-  await closeTutorialBubbles(page)
+  await closeTutorialBubbles(page, 'calendar')
   const presses: number[] = []
   const idle: number[] = []
   for (let back = 0; back < RUNS; back++) {

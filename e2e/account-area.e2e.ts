@@ -11,16 +11,14 @@ import {
   sharedBrowser,
 } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
+import { closeTodayBubbles } from './support/bubbles'
 import {
-  closeTodayBubbles,
   deleteAccountWithPassword,
-  deviceFilesUnder,
   giveSampleOrders,
   go,
-  keptRecordingsFolder,
+  noRecordingsLeft,
   saveVoiceNote,
   smallPhoneShot,
-  unsavedRecordingsFolder,
 } from './support/steps'
 
 // These journeys read the mails the backend sends, which only a development build keeps.
@@ -230,13 +228,10 @@ describe('the account area', () => {
     const clean = watch(page)
     await onboardedUser(page, 'voice-gone@example.com')
     const uid = await uidOf(page)
+    await closeTodayBubbles(page)
     await saveVoiceNote(page, uid)
     await deleteAccountWithPassword(page, PASSWORD, () => smallPhoneShot(page, 'account-delete-small'))
-    await eventually(
-      async () => (await deviceFilesUnder(page, keptRecordingsFolder(uid))).length === 0,
-      'No voice note of the user left on the device',
-    )
-    expect(await deviceFilesUnder(page, unsavedRecordingsFolder)).toEqual([])
+    await noRecordingsLeft(page, uid)
     clean()
     await page.close()
   })

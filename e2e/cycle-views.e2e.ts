@@ -4,32 +4,13 @@ import { consoleErrors, eventually } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { dayKey } from './support/onboarding'
 import { onboardedUser, seed, signedInAndOnboarded, stamp } from './support/seed'
-import {
-  closeTodayBubbles,
-  closeTutorialBubbles,
-  monthDayInView,
-  openCalendar,
-  openMonthView,
-  scrollToTop,
-} from './support/steps'
+import { closeTodayBubbles, closeTutorialBubbles } from './support/bubbles'
+import { monthDayInView, openCalendar, openMonthView } from './support/calendar'
+import { scrollToTop, settledBox } from './support/steps'
 
 jest.setTimeout(180_000)
 
 const browser = sharedBrowser()
-
-// Where a drawn element stands once it has stopped moving (a popover opens with an animation).
-async function settledBox(
-  element: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = ''
-  return eventually(async () => {
-    const box = await element.boundingBox()
-    const now = JSON.stringify(box)
-    const still = box !== null && now === last
-    last = now
-    return still ? box : undefined
-  }, 'The element at rest')
-}
 
 async function closePopover(page: Page, popover: Locator) {
   await page.keyboard.press('Escape')
@@ -75,7 +56,7 @@ describe('the cycle’s views', () => {
     await openCalendar(page)
     await page.getByRole('tab', { name: 'Cycles' }).click()
     await page.getByText('Your current cycle').waitFor()
-    await closeTutorialBubbles(page)
+    await closeTutorialBubbles(page, 'calendar')
     const label = page.getByTestId('curr-day-position').getByTestId('curr-day-label')
     const labelBox = await settledBox(label)
     await label.click()

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 
-import { JOURNEY_ALLOWED } from './journey.allowed'
+import { isAllowed, JOURNEY_ALLOWED } from './journey.allowed'
 import {
   consoleMessages,
   documentsUnder,
@@ -17,23 +17,25 @@ import {
   screenshot,
   sharedBrowser,
   onDevelopmentBuild,
+  stops,
 } from './support/browser'
 import { dayKey, tapCalendarDay } from './support/onboarding'
 import { pastCycles, seed, TODAY_CARDS, uidOf } from './support/seed'
+import { closeTodayBubbles, closeTutorialBubbles } from './support/bubbles'
 import {
-  closeTutorialBubbles,
-  closeTodayBubbles,
+  monthDayInView,
+  monthsBack,
+  moveMonths,
+  openMonthView,
+  openTodaysLogs,
+  saveBleedDays,
+} from './support/calendar'
+import {
   connectWearable,
   go,
   joinFromOverview,
-  monthDayInView,
-  moveMonths,
-  monthsBack,
   onCheckInSlide,
-  openMonthView,
-  openTodaysLogs,
   playStored,
-  saveBleedDays,
   scrollToTop,
   setSlider,
   storedFiles,
@@ -57,12 +59,6 @@ const VIDEO = 'sol-video-strength'
 const PROGRAMME = 'prog-sleep-reset'
 // The fields of the seeded history, with the titles the chart gives them.
 const TRENDS_FIELDS = { calm: 'Calm', focus: 'Focus' }
-
-// Each stop's screenshot, numbered in the order the journey reaches them.
-function stops() {
-  let count = 0
-  return (page: Page, name: string) => screenshot(page, `journey-${String(++count).padStart(2, '0')}-${name}`)
-}
 
 // A screen has come in once it sits at the window's corner.
 async function shows(page: Page, route: string) {
@@ -186,7 +182,7 @@ describe('the whole app', () => {
     const messages = consoleMessages(page)
     const failures: string[] = []
     page.on('pageerror', e => failures.push(e.message))
-    const stop = stops()
+    const stop = stops('journey')
     await page.goto(appUrl('/'))
 
     // Welcome, registration and the e-mail sign-up.
@@ -391,7 +387,7 @@ describe('the whole app', () => {
     // Solutions: a video saved from its screen and played.
     await page.getByRole('tab', { name: 'Solutions' }).click()
     await page.getByTestId('solution-library').waitFor()
-    await closeTutorialBubbles(page)
+    await closeTutorialBubbles(page, 'solutions')
     await stop(page, 'solutions')
     // The library opens on the present phase, Rise on day 11 of a 28-day cycle, whose Movement section
     // holds the video.
@@ -603,8 +599,6 @@ describe('the whole app', () => {
 
     expect(failures).toEqual([])
     expect(pageErrors(page)).toEqual([])
-    const allowed = ({ level, text }: { level: string; text: string }) =>
-      JOURNEY_ALLOWED.some(entry => entry.level === level && entry.text.test(text))
-    expect(messages.filter(message => !allowed(message))).toEqual([])
+    expect(messages.filter(message => !isAllowed(JOURNEY_ALLOWED)(message))).toEqual([])
   })
 })

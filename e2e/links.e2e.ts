@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { consoleErrors } from './support/backend'
 import { appUrl, onDevelopmentBuild, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser } from './support/seed'
-import { closeDayLog, closeTodayBubbles, giveSampleOrders } from './support/steps'
+import { closeTodayBubbles } from './support/bubbles'
+import { closeDayLog, giveSampleOrders } from './support/steps'
 
 // The shop's orders come from the developer page, which only a development build has.
 onDevelopmentBuild()

@@ -2,15 +2,16 @@ import type { Page } from 'playwright-core'
 
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, openApp, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import { closeCustomiseTooltip, closeTodayBubbles } from './support/bubbles'
+import { openTodaysLogs } from './support/calendar'
 import { onboardedUser, uidOf } from './support/seed'
 import {
-  counterShown,
-  decodedSeconds,
   deviceRecordings,
   holdToRecord,
-  openRecorder,
-  openTodaysLogs,
+  closeJournalEditor,
+  openJournalEditor,
   playStored,
+  recordCountedNote,
   setSlider,
   storedFiles,
   writeJournal,
@@ -129,6 +130,7 @@ describe('the day log', () => {
     const page = await openApp(browser())
     const errors = consoleErrors(page)
     await onboardedUser(page, 'log@example.com')
+    await closeTodayBubbles(page)
     await openDayLog(page)
     // A new user is pointed at the list's settings until the bubble is closed once.
     const tooltip = page.getByTestId('customise-tooltip')
@@ -234,6 +236,7 @@ describe('the day log', () => {
     const page = await openApp(browser())
     const errors = consoleErrors(page)
     await onboardedUser(page, 'refused-log@example.com')
+    await closeTodayBubbles(page)
     await openDayLog(page)
     await page.getByRole('tab', { name: 'Journal' }).click()
     await writeJournal(page, { title: 'Kept', text: 'Said aloud.' })
@@ -265,6 +268,7 @@ describe('the day log', () => {
     await page.addInitScript(markMicrophoneAndLongPress)
     await page.goto(appUrl('/'))
     await onboardedUser(page, 'voice-start@example.com')
+    await closeTodayBubbles(page)
     await openDayLog(page)
     await page.getByRole('tab', { name: 'Journal' }).click()
     await page.getByTestId('journal-empty-card').click()
@@ -295,33 +299,16 @@ describe('the day log', () => {
     const page = await openApp(browser())
     const errors = consoleErrors(page)
     await onboardedUser(page, 'voice-length@example.com')
+    await closeTodayBubbles(page)
     await openDayLog(page)
     await page.getByRole('tab', { name: 'Journal' }).click()
-    await page.getByTestId('journal-empty-card').click()
-    await page.getByTestId('journal-title').fill('Counted')
-    await openRecorder(page)
-    // The long press takes half a second of the hold before the recording starts: four whole seconds follow.
-    const shown = await counterShown(page, () =>
-      holdToRecord(page, 5000, () => screenshot(page, 'log-voice-recording')),
-    )
-    expect(shown).toEqual(['00:00', '00:01', '00:02', '00:03', '00:04'])
-    const player = page.getByTestId('journal-audio-player')
-    await player.waitFor()
-    await expect(player.getByTestId('journal-audio-time').textContent()).resolves.toBe('00:04')
-    await screenshot(page, 'log-voice-note')
-    await page.getByTestId('journal-attachment-done').click()
-    await page.getByRole('button', { name: '00:04' }).waitFor()
+    await openJournalEditor(page, { title: 'Counted' })
+    await recordCountedNote(page, {
+      recording: () => screenshot(page, 'log-voice-recording'),
+      note: () => screenshot(page, 'log-voice-note'),
+    })
 
-    // The file holds all the sound recorded, the half second after the last report too.
-    const [path] = await eventually(async () => {
-      const found = await deviceRecordings(page)
-      return found.length > 0 && found
-    }, 'The recording on the device')
-    await expect(decodedSeconds(page, path)).resolves.toBeGreaterThanOrEqual(4)
-
-    await page.getByTestId('journal-editor-done').click()
-    await page.getByTestId('journal-card').waitFor()
-    await page.getByTestId('journal-editor-done').waitFor({ state: 'detached' })
+    await closeJournalEditor(page)
     await page.getByRole('button', { name: 'save' }).click()
     await closed(page, 'AddLog')
     const uid = await uidOf(page)
@@ -340,6 +327,7 @@ describe('the day log', () => {
     const page = await openApp(browser())
     const errors = consoleErrors(page)
     await onboardedUser(page, 'long-texts@example.com')
+    await closeTodayBubbles(page)
     await openDayLog(page)
     await page.getByTestId('customise-tooltip').getByRole('button', { name: 'Close' }).click()
     await page.getByRole('tab', { name: 'Body' }).click()
@@ -404,7 +392,9 @@ describe('the day log', () => {
     const page = await openApp(browser())
     const errors = consoleErrors(page)
     await onboardedUser(page, 'fields@example.com')
+    await closeTodayBubbles(page)
     await openDayLog(page)
+    await closeCustomiseTooltip(page)
     await page.getByRole('tab', { name: 'Body' }).click()
     await page.getByRole('button', { name: /Customi[sz]e your list/ }).click()
     await shows(page, 'CustomiseModal')

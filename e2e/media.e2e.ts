@@ -3,7 +3,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { signedInAndOnboarded } from './support/seed'
-import { closeTodayBubbles, isAt, joinFromOverview } from './support/steps'
+import { closeTodayBubbles } from './support/bubbles'
+import { isAt, joinFromOverview } from './support/steps'
 
 jest.setTimeout(120_000)
 

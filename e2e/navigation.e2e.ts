@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { appLinkOf, consoleErrors, latestMail, openLinkInPage, signUp } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
+import { closeTodayBubbles } from './support/bubbles'
 import { isAt } from './support/steps'
 
 // These journeys read the mails the backend sends, which only a development build keeps.
@@ -58,6 +59,8 @@ describe('navigation', () => {
     await screenshot(page, 'navigation-email-verified')
     await page.getByRole('button', { name: 'Close' }).click()
     await page.getByText('Email verified').waitFor({ state: 'detached' })
+    // Today's first-use bubbles come once the dialog has gone, over the tab bar.
+    await closeTodayBubbles(page)
 
     await page.getByRole('tab', { name: 'Calendar' }).click()
     await shows(page, 'Calendar')

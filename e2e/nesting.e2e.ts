@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser } from './support/seed'
-import { closeTodayBubbles, closeTutorialBubbles, go, joinFromOverview, setSlider } from './support/steps'
+import { closeTodayBubbles, closeTutorialBubbles } from './support/bubbles'
+import { go, joinFromOverview, setSlider } from './support/steps'
 
 jest.setTimeout(300_000)
 
@@ -43,7 +44,7 @@ describe('the pressable cards', () => {
     await look('library', 'library-header')
     await go(page, '/solutions?mode=programs')
     await look('programmes', `solution-card-${PROGRAMME}`)
-    await closeTutorialBubbles(page)
+    await closeTutorialBubbles(page, 'solutions')
     await page.getByTestId(`solution-card-${PROGRAMME}`).getByTestId('save-heart').click()
     await go(page, '/solutions?mode=saved')
     await look('saved', `solution-card-${PROGRAMME}`)

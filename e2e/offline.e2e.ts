@@ -1,25 +1,26 @@
 import type { BrowserContext } from 'playwright-core'
 
+import { CHUNK_FAILURES, isAllowed } from './journey.allowed'
 import { consoleErrors } from './support/backend'
-import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
+import {
+  appUrl,
+  PHONE_VIEWPORT,
+  ROUTES_CHUNK,
+  screenshot,
+  sharedBrowser,
+  TABS_CHUNK,
+} from './support/browser'
 import { signedInAndOnboarded } from './support/seed'
-import { closeTodayBubbles } from './support/steps'
+import { closeTodayBubbles } from './support/bubbles'
 
 jest.setTimeout(180_000)
 
 const browser = sharedBrowser()
 
-// The Trends and Solutions tabs each come in a chunk of their own, fetched on the first visit; the tabs
-// themselves in another, fetched before a signed-in user's app shows.
-const ROUTES_CHUNK = /\/routes-[0-9a-f]+\.js$/
-const TABS_CHUNK = /\/mainScreens-[0-9a-f]+\.js$/
-
-// What the browser and the app write when a chunk cannot arrive: the failed request, and the error the app
-// records.
-const CHUNK_FAILURES = [
-  /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/,
-  /Loading module .*\/(routes|mainScreens)-[0-9a-f]+\.js failed/,
-]
+// The console errors of a chunk that could not arrive, the failure the app records among them.
+const fetchFailed = CHUNK_FAILURES[1].text
+const unexpected = (errors: string[]) =>
+  errors.filter(text => !isAllowed(CHUNK_FAILURES)({ level: 'error', text }))
 
 describe('a tab whose code cannot arrive', () => {
   let context: BrowserContext
@@ -59,8 +60,8 @@ describe('a tab whose code cannot arrive', () => {
     await screenshot(page, 'offline-solutions-after-try-again')
 
     expect(uncaught).toEqual([])
-    expect(errors).toContainEqual(expect.stringMatching(CHUNK_FAILURES[1]))
-    expect(errors.filter(error => !CHUNK_FAILURES.some(failure => failure.test(error)))).toEqual([])
+    expect(errors).toContainEqual(expect.stringMatching(fetchFailed))
+    expect(unexpected(errors)).toEqual([])
   })
 
   it('shows the error look when the tabs cannot arrive at the start, and the tabs on Try again', async () => {
@@ -78,7 +79,7 @@ describe('a tab whose code cannot arrive', () => {
     await page.getByTestId('screen-Today').waitFor()
     await page.getByRole('tab', { name: 'Calendar' }).waitFor()
     await screenshot(page, 'offline-tabs-after-try-again')
-    expect(errors).toContainEqual(expect.stringMatching(CHUNK_FAILURES[1]))
-    expect(errors.filter(error => !CHUNK_FAILURES.some(failure => failure.test(error)))).toEqual([])
+    expect(errors).toContainEqual(expect.stringMatching(fetchFailed))
+    expect(unexpected(errors)).toEqual([])
   })
 })

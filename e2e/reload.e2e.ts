@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core'
 import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { seed, signedInAndOnboarded, stamp } from './support/seed'
-import { closeDayLog, closeTodayBubbles, isAt } from './support/steps'
+import { closeTodayBubbles } from './support/bubbles'
+import { closeDayLog, isAt } from './support/steps'
 
 jest.setTimeout(300_000)
 

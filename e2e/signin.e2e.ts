@@ -2,8 +2,6 @@ import type { BrowserContext, Page } from 'playwright-core'
 
 import {
   consoleErrors,
-  documentsUnder,
-  eventually,
   fillRegistration,
   latestMail,
   openLinkInPage,
@@ -12,8 +10,7 @@ import {
 } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser, onDevelopmentBuild } from './support/browser'
 import { completeOnboarding } from './support/onboarding'
-import { uidOf } from './support/seed'
-import { isAt } from './support/steps'
+import { shows, signUpOverReloads } from './support/steps'
 
 // These journeys read the mails the backend sends, which only a development build keeps.
 onDevelopmentBuild()
@@ -23,15 +20,6 @@ jest.setTimeout(120_000)
 const browser = sharedBrowser()
 
 const UNABLE_TO_LOGIN = 'Unable to login. Please check your email and password and try again.'
-
-// The route shows once its screen is there and has finished sliding in.
-async function shows(page: Page, route: string) {
-  await page.getByTestId(`screen-${route}`).last().waitFor()
-  await page.waitForFunction(id => {
-    const screens = [...document.querySelectorAll(`[data-testid="${id}"]`)]
-    return screens.some(screen => Math.abs(screen.getBoundingClientRect().left) < 1)
-  }, `screen-${route}`)
-}
 
 interface Opened {
   page: Page
@@ -127,51 +115,11 @@ describe('sign-in area', () => {
   it('signs up after a reload on each step, with the answers given', async () => {
     context = await newDevice()
     const { page, errors } = await openOn(context)
-    await shows(page, 'Welcome')
-    await page.reload()
-    await shows(page, 'Welcome')
-    await page.getByRole('button', { name: 'Get started' }).click()
-    await shows(page, 'Registration')
-    await page.getByTestId('first-name-field').fill('Gia')
-    await page.reload()
-    await shows(page, 'Registration')
-    await screenshot(page, 'signin-reload-registration')
-
-    // The e-mail step reloaded has lost the answers, which the registration beneath it gives the account:
-    // it goes back to them.
-    await fillRegistration(page, 'Gia')
-    await page.getByRole('button', { name: 'Sign up with email' }).click()
-    await shows(page, 'RegisterEmail')
-    await isAt(page, '/sign-in/register/email')
-    await page.reload()
-    await shows(page, 'Registration')
-    await isAt(page, '/sign-in/register')
-    await expect(page.getByTestId('email-field').count()).resolves.toBe(0)
-    await screenshot(page, 'signin-reload-register-email')
-
-    await fillRegistration(page, 'Gia')
-    await page.getByRole('button', { name: 'Sign up with email' }).click()
-    await shows(page, 'RegisterEmail')
-    await page.getByTestId('email-field').fill('gia@example.com')
-    await page.getByTestId('password-field').fill('secret-1')
-    await page.getByRole('button', { name: 'Continue' }).click()
-    await shows(page, 'Onboarding')
-    // Once it has come up over the sign-in area.
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="screen-Onboarding"]')?.getBoundingClientRect()
-      return box !== undefined && box.top === 0
-    })
-    await page.getByTestId('screen-RegisterEmail').waitFor({ state: 'detached' })
-    await screenshot(page, 'signin-reload-onboarding')
-    const uid = await uidOf(page)
-    const settings = await eventually(
-      async () => (await documentsUnder(page, `user_settings/${uid}`))[`user_settings/${uid}`]?.data,
-      'The registration',
+    await signUpOverReloads(
+      page,
+      { name: 'Gia', email: 'gia@example.com', password: 'secret-1' },
+      'signin-reload',
     )
-    expect(settings).toMatchObject({ name: 'Gia', onboardingStatus: false })
-    const health = (await documentsUnder(page, `user_health_settings/${uid}`))[`user_health_settings/${uid}`]
-    const born = health?.data?.dateOfBirth as { __timestamp__: [number, number] }
-    expect(new Date(born.__timestamp__[0] * 1000).getFullYear()).toBe(new Date().getFullYear() - 30)
     expect(errors).toEqual([])
   })
 

@@ -4,7 +4,8 @@ import { consoleErrors, documentsUnder, eventually } from './support/backend'
 import { appUrl, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { dayKey } from './support/onboarding'
 import { onboardedUser, uidOf } from './support/seed'
-import { closeTodayBubbles, openCalendar, saveBleedDays } from './support/steps'
+import { closeTodayBubbles } from './support/bubbles'
+import { openCalendar, saveBleedDays } from './support/calendar'
 
 jest.setTimeout(180_000)
 

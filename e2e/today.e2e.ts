@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core'
 import { consoleErrors, deleteDocumentsUnder, documentsUnder, eventually } from './support/backend'
 import { appUrl, pageErrors, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser, TODAY_CARDS, uidOf } from './support/seed'
-import { closeTodayBubbles, scrollToTop, smallPhoneShot } from './support/steps'
+import { closeTodayBubbles } from './support/bubbles'
+import { scrollToTop, smallPhoneShot } from './support/steps'
 
 jest.setTimeout(180_000)
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { consoleErrors } from './support/backend'
 import { appUrl, openApp, pageErrors, screenshot, sharedBrowser } from './support/browser'
+import { closeTodayBubbles } from './support/bubbles'
 import { onboardedUser, uidOf } from './support/seed'
 import { connectWearable } from './support/steps'
 
@@ -94,6 +95,7 @@ describe('the Trends tab', () => {
 
     await page.goto(appUrl('/'))
     await shows(page, 'Today')
+    await closeTodayBubbles(page)
     await page.getByRole('tab', { name: /trends/i }).click()
     await shows(page, 'Trends')
     const chart = page.getByTestId('report-chart')

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { consoleErrors } from './support/backend'
 import { appUrl, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser } from './support/seed'
+import { settledBox } from './support/steps'
 
 jest.setTimeout(240_000)
 
@@ -18,9 +19,8 @@ async function visibleBand(page: Page) {
 // A bubble is read where it stands: its caption and its button lie wholly inside the page's band, over
 // neither the header nor the tab bar.
 async function readable(page: Page, shot: string, caption: Locator, button?: Locator) {
-  await caption.waitFor()
   // The bubble comes once the page has scrolled.
-  await page.waitForTimeout(1200)
+  await settledBox(caption)
   await screenshot(page, shot)
   const band = await visibleBand(page)
   for (const part of [caption, ...(button ? [button] : [])]) {

@@ -8,6 +8,13 @@ export const ARTIFACTS = join(__dirname, '..', 'artifacts')
 
 // A phone in portrait: the width of a common Android handset.
 export const PHONE_VIEWPORT = { width: 412, height: 915 }
+// A desktop browser's window, wider than a phone: the app draws in a phone frame in its middle.
+export const DESKTOP_VIEWPORT = { width: 1280, height: 800 }
+
+// The Calendar, Trends and Solutions tabs each come in a chunk of their own, fetched on the first visit or
+// ahead of it; the tabs themselves in another, fetched before a signed-in user's app shows.
+export const ROUTES_CHUNK = /\/routes-[0-9a-f]+\.js$/
+export const TABS_CHUNK = /\/mainScreens-[0-9a-f]+\.js$/
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -97,4 +104,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name}.png`)
   await page.screenshot({ path, fullPage: true })
   return path
+}
+
+// Each stop's screenshot of a long journey, numbered in the order the journey reaches them.
+export function stops(journey: string) {
+  let count = 0
+  return (page: Page, name: string) =>
+    screenshot(page, `${journey}-${String(++count).padStart(2, '0')}-${name}`)
 }

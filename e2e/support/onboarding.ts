@@ -1,16 +1,22 @@
 import type { Page } from 'playwright-core'
 
+const pad = (n: number) => String(n).padStart(2, '0')
+// A day as the calendars key it, from its local calendar fields.
+export const keyOf = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+
 // The local calendar day `days` before today, as the calendars key their days.
 export function dayKey(daysAgo: number): string {
   const day = new Date()
   day.setDate(day.getDate() - daysAgo)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+  return keyOf(day)
 }
+
+// The page's own clock, which a journey may have set apart from the runner's.
+const pageNow = async (page: Page) => new Date(await page.evaluate(() => Date.now()))
 
 // Taps a day of the last-period calendar, going back a month first when the day lies before this month.
 export async function tapCalendarDay(page: Page, key: string): Promise<void> {
-  const now = new Date()
+  const now = await pageNow(page)
   const [year, month] = key.split('-').map(Number)
   const monthsBack = (now.getFullYear() - year) * 12 + now.getMonth() + 1 - month
   for (let i = 0; i < monthsBack; i++) {
@@ -29,7 +35,9 @@ export async function completeOnboarding(page: Page, lastPeriodDaysAgo = 10): Pr
   await page.getByTestId('select-item-trackPeriods').click()
   await page.getByRole('button', { name: 'next', exact: true }).click()
   await page.getByRole('button', { name: 'Yes', exact: true }).click()
-  await tapCalendarDay(page, dayKey(lastPeriodDaysAgo))
+  const day = await pageNow(page)
+  day.setDate(day.getDate() - lastPeriodDaysAgo)
+  await tapCalendarDay(page, keyOf(day))
   await page.getByRole('button', { name: 'next', exact: true }).click()
   await page.getByTestId('cycle-length-wheel').waitFor()
   await page.getByRole('button', { name: 'next', exact: true }).click()

@@ -1,10 +1,20 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { eventually } from './backend'
-import { appUrl, PHONE_VIEWPORT, screenshot } from './browser'
+import { documentsUnder, eventually, fillRegistration } from './backend'
+import { appUrl, screenshot } from './browser'
+import { uidOf } from './seed'
 
 // A step's moment worth a screenshot, taken by the caller's own naming.
 export type Shot = () => Promise<unknown>
+
+// A route's screen shows once it is there and one of its copies has finished sliding in.
+export async function shows(page: Page, route: string) {
+  await page.getByTestId(`screen-${route}`).last().waitFor()
+  await page.waitForFunction(id => {
+    const screens = [...document.querySelectorAll(`[data-testid="${id}"]`)]
+    return screens.some(screen => Math.abs(screen.getBoundingClientRect().left) < 1)
+  }, `screen-${route}`)
+}
 
 // The app takes its start address only once the user's screens show, so a screen's address is followed
 // as the browser's history brings it.
@@ -57,6 +67,20 @@ export async function onCheckInSlide(page: Page, step: string) {
   }, `check-in-slide-${step}`)
 }
 
+// Where a drawn element stands once it has stopped moving: two looks a moment apart find it at one place.
+export async function settledBox(
+  element: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = ''
+  return eventually(async () => {
+    const box = await element.boundingBox()
+    const now = JSON.stringify(box)
+    const still = box !== null && now === last
+    last = now
+    return still ? box : undefined
+  }, 'The element at rest')
+}
+
 // The phone frame's box on the page: the app's window, which on a page wider than a phone is narrower than it.
 export const frameBox = async (page: Page) => (await page.getByTestId('phone-frame').boundingBox())!
 
@@ -93,33 +117,6 @@ export async function insideFrame(target: Locator) {
     expect(drawn).toBeGreaterThan(0)
     expect(out).toEqual([])
   })
-}
-
-// The Today tab's first-use bubbles stand over the screen, one after the other, until each is closed once:
-// the check-in's (closed by a tap beside it, which opens the check-in once it has its content), then two
-// with buttons.
-export async function closeTodayBubbles(page: Page, shot?: Shot) {
-  const checkIn = page.getByText(/Start your Daily Check-in/)
-  await checkIn.waitFor({ timeout: 5000 }).catch(() => {})
-  if (!(await checkIn.isVisible().catch(() => false))) return
-  await page.waitForTimeout(300)
-  if (shot) await shot()
-  const opens = (await page.getByTestId('check-in-card').count()) > 0
-  await page.mouse.click(8, PHONE_VIEWPORT.height - 8)
-  if (opens) {
-    await page.getByTestId('screen-DailyCheckInDetails').waitFor()
-    await page.goBack()
-  } else await checkIn.waitFor({ state: 'detached' })
-  const gotIt = page.getByRole('button', { name: 'GOT IT' })
-  await gotIt.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await gotIt.isVisible().catch(() => false)) await gotIt.click()
-  const view = page.getByRole('button', { name: 'VIEW' })
-  await view.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await view.isVisible().catch(() => false)) {
-    await page.mouse.click(8, 8)
-    await view.waitFor({ state: 'detached' })
-  }
-  await page.waitForTimeout(500)
 }
 
 // The day log's own CLOSE, beside the bubble that points at its customise button on a first visit.
@@ -297,6 +294,12 @@ export async function saveVoiceNote(
   await page.getByTestId('screen-AddLog').waitFor()
   await page.getByRole('tab', { name: 'Journal' }).click()
   await writeJournal(page, journal)
+  await saveKeepingNote(page, uid)
+}
+
+// The day log saved with its journal's voice note; ends once the day log has gone and the recording has been
+// moved into the user's folder on the device.
+export async function saveKeepingNote(page: Page, uid: string) {
   await page.getByRole('button', { name: 'save' }).click()
   await page.getByTestId('screen-AddLog').waitFor({ state: 'detached' })
   await eventually(
@@ -314,6 +317,10 @@ export async function deleteAccountWithPassword(page: Page, password: string, sh
   if (shot) await shot()
   await page.getByTestId('modal-inner').getByRole('button', { name: 'Delete' }).click()
   await page.getByRole('button', { name: 'Get started' }).waitFor()
+  // Once it has come up over the account's screens.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="screen-Welcome"]')?.getBoundingClientRect().top === 0,
+  )
 }
 
 // A small phone's screen: the screen is drawn again at that size for its screenshot, then given back its own.
@@ -350,102 +357,6 @@ export const playStored = (page: Page, path: string) =>
     path,
   )
 
-// The calendar's summary of today's logs, past the calendar's first-use bubbles, which come one after
-// another. The calendar keeps the months either side of the shown one beside it, so today's number is the
-// one inside the window.
-export async function openTodaysLogs(page: Page) {
-  await page.getByRole('tab', { name: 'Calendar' }).click()
-  await page.getByTestId('screen-Calendar').waitFor()
-  const modal = page.getByTestId('daily-log-modal')
-  const gotIt = page.getByRole('button', { name: /got it/i })
-  // Today as the page's own clock and zone have it.
-  const day = await page.evaluate(() => new Date().getDate())
-  const today = page.getByTestId('day-number').filter({ hasText: new RegExp(`^0?${day}$`) })
-  for (let attempt = 0; attempt < 20 && (await modal.count()) === 0; attempt++) {
-    await page.waitForTimeout(500)
-    if ((await gotIt.count()) > 0) {
-      await gotIt.first().click()
-      continue
-    }
-    for (let i = 0; i < (await today.count()); i++) {
-      const box = await today.nth(i).boundingBox()
-      if (box && box.x >= 0 && box.x < page.viewportSize()!.width) {
-        await today
-          .nth(i)
-          .click({ timeout: 1000 })
-          .catch(() => {})
-        break
-      }
-    }
-  }
-  await modal.waitFor()
-}
-
-// How many months before the present one the day's month lies.
-export const monthsBack = (key: string) => {
-  const now = new Date()
-  const [year, month] = key.split('-').map(Number)
-  return (now.getFullYear() - year) * 12 + now.getMonth() + 1 - month
-}
-export const monthKey = (back: number) => {
-  const now = new Date()
-  const shown = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}`
-}
-
-// Moves a month list (the edit calendar or the month view) from one month to another by its arrows.
-export async function moveMonths(page: Page, list: string, from: number, to: number) {
-  for (let back = from; back !== to; back += to > from ? 1 : -1) {
-    const arrow = to > from ? 'leftArrow' : 'rightArrow'
-    await page.getByTestId(`${list}.item_${monthKey(back)}.header.${arrow}`).click()
-    await page.waitForTimeout(600)
-  }
-}
-
-// A new user's tutorial bubbles of a tab (the calendar's, the tab bar's) stand over the screen until they are
-// closed once.
-export async function closeTutorialBubbles(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(1200)
-    const button = page.getByRole('button', { name: /^(Got it|Go)$/i }).first()
-    if (!(await button.isVisible().catch(() => false))) return
-    await button.click()
-  }
-}
-
-// The Calendar tab, its tutorial bubbles closed.
-export async function openCalendar(page: Page) {
-  await page.getByRole('tab', { name: 'Calendar' }).click()
-  await page.getByTestId('screen-Calendar').waitFor()
-  await closeTutorialBubbles(page)
-}
-
-// The Calendar tab on its month view, its tutorial bubbles closed.
-export async function openMonthView(page: Page) {
-  await openCalendar(page)
-  if (await page.getByText('Your current cycle').isVisible())
-    await page.getByRole('tab', { name: 'Month' }).click()
-  await page.getByTestId('month-view').waitFor()
-  await closeTutorialBubbles(page)
-}
-
-// Marks the days in the calendar's edit mode, starting from the present month, and saves them.
-export async function saveBleedDays(page: Page, keys: string[], shot?: Shot) {
-  await page.getByTestId('screen-Calendar').getByTestId('edit-cycle-button').click()
-  await page.getByText('Editing').waitFor()
-  let shown = 0
-  for (const key of keys) {
-    await moveMonths(page, 'bleed-calendar', shown, monthsBack(key))
-    shown = monthsBack(key)
-    await page.getByTestId(`day-cell-${key}`).click()
-  }
-  // Back on the present month, where the month view then opens.
-  await moveMonths(page, 'bleed-calendar', shown, 0)
-  if (shot) await shot()
-  await page.getByRole('button', { name: 'save' }).click()
-  await page.getByText('Editing').waitFor({ state: 'detached' })
-}
-
 // A provider connected through My wearables, which opens the primer while nothing is connected, its manage
 // sheet and the aggregator's linking page. Ends on My wearables, once the primer has closed itself.
 export async function connectWearable(
@@ -477,9 +388,7 @@ export async function writeJournal(
   { title, text }: { title: string; text: string },
   shot?: Shot,
 ) {
-  await page.getByTestId('journal-empty-card').click()
-  await page.getByTestId('journal-title').fill(title)
-  await page.getByTestId('journal-text').fill(text)
+  await openJournalEditor(page, { title, text })
   await openRecorder(page)
   // Long enough for two progress reports also when the recorder is slow to start.
   await holdToRecord(page, 4500)
@@ -489,6 +398,18 @@ export async function writeJournal(
   if (shot) await shot()
   await page.getByTestId('journal-attachment-done').click()
   await page.getByTestId('journal-attachment-chip').waitFor()
+  await closeJournalEditor(page)
+}
+
+// The journal editor opened from the day log's empty Journal tab, with a title and, if given, a text.
+export async function openJournalEditor(page: Page, { title, text }: { title: string; text?: string }) {
+  await page.getByTestId('journal-empty-card').click()
+  await page.getByTestId('journal-title').fill(title)
+  if (text !== undefined) await page.getByTestId('journal-text').fill(text)
+}
+
+// The journal editor done with: it fades away and the journal's card shows.
+export async function closeJournalEditor(page: Page) {
   await page.getByTestId('journal-editor-done').click()
   await page.getByTestId('journal-card').waitFor()
   await page.getByTestId('journal-editor-done').waitFor({ state: 'detached' })
@@ -515,13 +436,88 @@ export async function joinFromOverview(page: Page) {
   await page.getByTestId('screen-CustomiseModal').waitFor({ state: 'detached' })
 }
 
-// A day of the month view. The pager keeps the months either side of the shown one beside it, so a day
-// may be drawn more than once: this is the one inside the window.
-export const monthDayInView = (page: Page, key: string): Promise<Locator> =>
-  eventually(async () => {
-    const cells = page.getByTestId(`calendar-day-${key}`)
-    for (let i = 0; i < (await cells.count()); i++) {
-      const box = await cells.nth(i).boundingBox()
-      if (box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width) return cells.nth(i)
-    }
-  }, `The day ${key} in the window`)
+// A new account made from the welcome screen with the page reloaded on each step: the welcome screen, the
+// registration typed into, the e-mail step (which, reloaded, goes back to the registration beneath it, whose
+// answers it needs). Ends on the questionnaire, once the account holds the name and the birth date given.
+// The shots are named after `name`.
+export async function signUpOverReloads(
+  page: Page,
+  { name, email, password }: { name: string; email: string; password: string },
+  shotName: string,
+) {
+  await shows(page, 'Welcome')
+  await page.reload()
+  await shows(page, 'Welcome')
+  await page.getByRole('button', { name: 'Get started' }).click()
+  await shows(page, 'Registration')
+  await page.getByTestId('first-name-field').fill(name)
+  await page.reload()
+  await shows(page, 'Registration')
+  await screenshot(page, `${shotName}-registration`)
+
+  await fillRegistration(page, name)
+  await page.getByRole('button', { name: 'Sign up with email' }).click()
+  await shows(page, 'RegisterEmail')
+  await isAt(page, '/sign-in/register/email')
+  await page.reload()
+  await shows(page, 'Registration')
+  await isAt(page, '/sign-in/register')
+  await expect(page.getByTestId('email-field').count()).resolves.toBe(0)
+  await screenshot(page, `${shotName}-register-email`)
+
+  await fillRegistration(page, name)
+  await page.getByRole('button', { name: 'Sign up with email' }).click()
+  await shows(page, 'RegisterEmail')
+  await page.getByTestId('email-field').fill(email)
+  await page.getByTestId('password-field').fill(password)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await shows(page, 'Onboarding')
+  // Once it has come up over the sign-in area.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="screen-Onboarding"]')?.getBoundingClientRect()
+    return box !== undefined && box.top === 0
+  })
+  await page.getByTestId('screen-RegisterEmail').waitFor({ state: 'detached' })
+  await screenshot(page, `${shotName}-onboarding`)
+  const uid = await uidOf(page)
+  const settings = await eventually(
+    async () => (await documentsUnder(page, `user_settings/${uid}`))[`user_settings/${uid}`]?.data,
+    'The registration',
+  )
+  expect(settings).toMatchObject({ name, onboardingStatus: false })
+  const health = (await documentsUnder(page, `user_health_settings/${uid}`))[`user_health_settings/${uid}`]
+  const born = health?.data?.dateOfBirth as { __timestamp__: [number, number] }
+  // The birth date the registration's wheel was turned to.
+  expect(new Date(born.__timestamp__[0] * 1000).getFullYear()).toBe(new Date().getFullYear() - 30)
+}
+
+// A voice note held five seconds in the open journal editor: the counter shows each whole second of it
+// (the long press takes half a second of the hold before the recording starts), the note's length reads
+// 00:04 in the player and on its chip, and the file on the device decodes to all the sound recorded, the
+// half second after the last report too. The shots are of the recording and of the note.
+export async function recordCountedNote(page: Page, shots: { recording: Shot; note: Shot }) {
+  await openRecorder(page)
+  const shown = await counterShown(page, () => holdToRecord(page, 5000, shots.recording))
+  expect(shown).toEqual(['00:00', '00:01', '00:02', '00:03', '00:04'])
+  const player = page.getByTestId('journal-audio-player')
+  await player.waitFor()
+  await expect(player.getByTestId('journal-audio-time').textContent()).resolves.toBe('00:04')
+  await shots.note()
+  await page.getByTestId('journal-attachment-done').click()
+  await page.getByRole('button', { name: '00:04' }).waitFor()
+  const [path] = await eventually(async () => {
+    const found = await deviceRecordings(page)
+    return found.length > 0 && found
+  }, 'The recording on the device')
+  await expect(decodedSeconds(page, path)).resolves.toBeGreaterThanOrEqual(4)
+}
+
+// Once the account has been deleted: nothing is left of the user's voice notes on the device, nor of the
+// recordings no saved log owned.
+export async function noRecordingsLeft(page: Page, uid: string) {
+  await eventually(
+    async () => (await deviceFilesUnder(page, keptRecordingsFolder(uid))).length === 0,
+    'No voice note of the user left on the device',
+  )
+  expect(await deviceFilesUnder(page, unsavedRecordingsFolder)).toEqual([])
+}
