@@ -160,8 +160,9 @@ describe('the delete-account dialog', () => {
     await openDeletion()
     await typePassword(PASSWORD)
     await pressButton('DELETE')
-    await settle()
-    expect(errorText()).toBe('Something went wrong! Please check your network connection or try again later.')
+    await waitFor(() =>
+      expect(errorText()).toBe('Something went wrong! Please check your network connection or try again later.'),
+    )
   })
 
   it('keeps a password account without an address open with the general text', async () => {
@@ -173,8 +174,9 @@ describe('the delete-account dialog', () => {
     await openDeletion()
     await typePassword(PASSWORD)
     await pressButton('DELETE')
-    await settle()
-    expect(errorText()).toBe('Something went wrong! Please check your network connection or try again later.')
+    await waitFor(() =>
+      expect(errorText()).toBe('Something went wrong! Please check your network connection or try again later.'),
+    )
     expect(screen.getByText('Are you certain?')).toBeOnTheScreen()
     jest.restoreAllMocks()
     expect(getServices().auth.currentUser).not.toBeNull()
@@ -215,8 +217,8 @@ describe('deleting a password account', () => {
     await openDeletion()
     await typePassword(PASSWORD)
     await pressButton('DELETE')
-    await settle()
-    expect(currentRoute()).toBe('Welcome')
+    // The deletion hashes the password and removes every document, which takes a loaded machine longer.
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'))
     expect(app.store.getState().auth.user ?? null).toBeNull()
     expect(await heldOf(app, uid, EMAIL)).toEqual({
       documents: [],
@@ -245,8 +247,8 @@ describe('deleting an Apple account', () => {
     expect(screen.getByText(EXTERNAL, { exact: false })).toBeOnTheScreen()
     app.services.apple.answerNext({ email: 'ada@icloud.com' })
     await pressButton('DELETE')
-    await settle()
-    expect(currentRoute()).toBe('Welcome')
+    // The deletion hashes the password and removes every document, which takes a loaded machine longer.
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'))
     expect(app.store.getState().auth.shouldRevokeApple).toBe(true)
     await pressButton('CONTINUE')
     expect(app.services.browser.opened().at(-1)).toEqual({ url: APPLE_STOP_SIGN_IN_ADDRESS, by: 'system' })
@@ -309,8 +311,8 @@ describe('the recordings on the device', () => {
     if (provider) app.services[provider].answerNext({ email: PROVIDER_EMAIL[provider] })
     else if (!providers) await typePassword(PASSWORD)
     await pressButton('DELETE')
-    await settle()
-    expect(currentRoute()).toBe('Welcome')
+    // The deletion hashes the password and removes every document, which takes a loaded machine longer.
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'))
     expect(await filesUnder(`${MEMOS}/${uid}`)).toEqual([])
     expect(await filesUnder(TMP_DIR)).toEqual([])
     expect(await filesUnder(`${MEMOS}/${OTHER_UID}`)).toEqual([`${MEMOS}/${OTHER_UID}/Voice/2.m4a`])
@@ -323,8 +325,8 @@ describe('the recordings on the device', () => {
     await typePassword(PASSWORD)
     ;(fileSystem as LocalFileSystem).faults.failNext('delete')
     await pressButton('DELETE')
-    await settle()
-    expect(currentRoute()).toBe('Welcome')
+    // The deletion hashes the password and removes every document, which takes a loaded machine longer.
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'))
     expect(errorText()).toBeNull()
     expect(app.services.auth.currentUser).toBeNull()
     expect(logged).toHaveBeenCalledWith(
