@@ -244,17 +244,38 @@ async function measureInteractions(context: BrowserContext, url: string) {
   const { page, start } = await watchedPage(context, TODAY)
   await start(1, open(page, url))
   const results: [string, number[]][] = []
+  // Each switch's own long tasks, so a miss names the tab whose visit holds it.
+  const bySwitch: [string, number[]][] = []
   results.push([
     'switching tabs (first visits included)',
     await longTasksDuring(page, async () => {
-      await tab(page, 'calendar', 'Calendar')
-      await tab(page, 'trends', 'Trends')
-      await tab(page, 'solutions', 'Solutions')
-      await tab(page, 'today', 'Today')
-      await tab(page, 'calendar', 'Calendar')
-      await tab(page, 'today', 'Today')
+      const seen = () =>
+        page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length)
+      const walk: [string, string][] = [
+        ['calendar', 'Calendar'],
+        ['trends', 'Trends'],
+        ['solutions', 'Solutions'],
+        ['today', 'Today'],
+        ['calendar', 'Calendar'],
+        ['today', 'Today'],
+      ]
+      const visited = new Set<string>(['Today'])
+      for (const [name, screen] of walk) {
+        const from = await seen()
+        await tab(page, name, screen)
+        const tasks = await page.evaluate(
+          from => (window as unknown as { __longTasks: number[] }).__longTasks.slice(from),
+          from,
+        )
+        bySwitch.push([`${screen}${visited.has(screen) ? '' : ' (first visit)'}`, tasks])
+        visited.add(screen)
+      }
     }),
   ])
+  console.log(
+    `  tabs, longest task by switch, 1× CPU: ` +
+      bySwitch.map(([to, tasks]) => `${to} ${ms(tasks.length ? Math.max(...tasks) : 0)}`).join(', '),
+  )
   results.push([
     'scrolling Today',
     await longTasksDuring(page, async () => {
