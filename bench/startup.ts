@@ -22,7 +22,7 @@ import {
   type Bundle,
 } from './browser/builds'
 import { copySavedEntry, seedLongTimeUser } from './browser/longTimeUser'
-import { moduleGroup, timeByGroup } from './browser/profile'
+import { moduleGroup, timeByGroup, type CpuProfile } from './browser/profile'
 import { describeRenders, type RenderCounts } from './browser/renders'
 import {
   coldStart,
@@ -181,13 +181,13 @@ const budgetLine = (kind: Kind, appToFloor: number) =>
     ? `budget within ${kind.floorRatio}× the floor: ${verdict(appToFloor <= kind.floorRatio)}`
     : 'no budget'
 
-function printGroups(name: string, groups: Map<string, number>) {
+function printGroups(name: string, groups: Map<string, number>, what = 'main thread until drawn') {
   const total = [...groups.values()].reduce((a, b) => a + b, 0)
   const sorted = [...groups].sort((a, b) => b[1] - a[1])
   const shown = sorted.slice(0, GROUPS)
   const rest = sorted.slice(GROUPS).reduce((sum, [, t]) => sum + t, 0)
   console.log(
-    `  ${name}: main thread until drawn, by module group (one profiled run, ${PROFILE_SAMPLING_US} µs samples; ` +
+    `  ${name}: ${what}, by module group (one profiled run, ${PROFILE_SAMPLING_US} µs samples; ` +
       `the profiler slows the page): ${ms(total)}`,
   )
   for (const [group, time] of shown)
@@ -392,6 +392,37 @@ async function measureCalendar(context: BrowserContext, url: string) {
   return { firstMonth, presses, idle }
 }
 
+// The main thread's work, by module group, of the Calendar tab's first visit at 1× and of the month arrow's
+// presses at 4×, each in a profiled page of its own: where the tab's long task and a month change's script go.
+async function profileCalendar(context: BrowserContext, url: string) {
+  const { page, cdp, start } = await watchedPage(context, TODAY)
+  await start(1, open(page, url))
+  await page.waitForTimeout(1500)
+  const profiled = async (action: () => Promise<void>) => {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US })
+    await cdp.send('Profiler.start')
+    await action()
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+    // No sample runs a function of this name: every sample of the span counts.
+    return timeByGroup(profile, BUILDS.app.output, '(no marker)')
+  }
+  const firstVisit = await profiled(() => tab(page, 'calendar', 'Calendar'))
+  await page.waitForTimeout(1500)
+  await closeTutorialBubbles(page, 'calendar')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const monthChanges = await profiled(async () => {
+    for (let back = 0; back < RUNS; back++) {
+      await page.getByTestId(`month-calendar.item_${monthKey(back)}.header.leftArrow`).click()
+      await page.getByTestId(`month-calendar.item_${monthKey(back + 1)}.header.title`).waitFor()
+      await page.waitForTimeout(300)
+    }
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.close()
+  return { firstVisit, monthChanges }
+}
+
 // ---- Commits and re-renders --------------------------------------------------------------------------------
 
 interface Counted {
@@ -565,6 +596,17 @@ async function main() {
         summary.push(
           `calendar at 4× CPU: first month ${ms(calendar.firstMonth)}, script of a month change median ` +
             `${median(change).toFixed(1)} ms, max ${Math.max(...change).toFixed(1)} ms (${budget})`,
+        )
+        const calendarProfiles = await profileCalendar(context, urls.app)
+        printGroups(
+          'app',
+          calendarProfiles.firstVisit,
+          "the Calendar tab's first visit at 1×, press to screen and 800 ms",
+        )
+        printGroups(
+          'app',
+          calendarProfiles.monthChanges,
+          `${RUNS} presses of the month arrow at 4×, each to its month and 300 ms`,
         )
       }
       await context.close()

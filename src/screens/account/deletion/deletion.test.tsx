@@ -161,7 +161,9 @@ describe('the delete-account dialog', () => {
     await typePassword(PASSWORD)
     await pressButton('DELETE')
     await waitFor(() =>
-      expect(errorText()).toBe('Something went wrong! Please check your network connection or try again later.'),
+      expect(errorText()).toBe(
+        'Something went wrong! Please check your network connection or try again later.',
+      ),
     )
   })
 
@@ -175,7 +177,9 @@ describe('the delete-account dialog', () => {
     await typePassword(PASSWORD)
     await pressButton('DELETE')
     await waitFor(() =>
-      expect(errorText()).toBe('Something went wrong! Please check your network connection or try again later.'),
+      expect(errorText()).toBe(
+        'Something went wrong! Please check your network connection or try again later.',
+      ),
     )
     expect(screen.getByText('Are you certain?')).toBeOnTheScreen()
     jest.restoreAllMocks()
