@@ -392,32 +392,58 @@ async function measureCalendar(context: BrowserContext, url: string) {
   return { firstMonth, presses, idle }
 }
 
+const FRAME_MARKER = 'nuvraPressFrameDrawn'
+
 // The main thread's work, by module group, of the Calendar tab's first visit at 1× and of the month arrow's
-// presses at 4×, each in a profiled page of its own: where the tab's long task and a month change's script go.
+// presses at 4×, each press from its click to its next frame: where the tab's long task and a month change's
+// script go.
 async function profileCalendar(context: BrowserContext, url: string) {
   const { page, cdp, start } = await watchedPage(context, TODAY)
   await start(1, open(page, url))
   await page.waitForTimeout(1500)
-  const profiled = async (action: () => Promise<void>) => {
+  const profiled = async (action: () => Promise<void>, marker = '(no marker)') => {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US })
     await cdp.send('Profiler.start')
     await action()
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
-    // No sample runs a function of this name: every sample of the span counts.
-    return timeByGroup(profile, BUILDS.app.output, '(no marker)')
+    // Up to the first sample that runs the marker; without one, every sample of the span.
+    return timeByGroup(profile, BUILDS.app.output, marker)
   }
   const firstVisit = await profiled(() => tab(page, 'calendar', 'Calendar'))
   await page.waitForTimeout(1500)
   await closeTutorialBubbles(page, 'calendar')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const monthChanges = await profiled(async () => {
-    for (let back = 0; back < RUNS; back++) {
-      await page.getByTestId(`month-calendar.item_${monthKey(back)}.header.leftArrow`).click()
+  const monthChanges = new Map<string, number>()
+  for (let back = 0; back < RUNS; back++) {
+    const arrow = page.getByTestId(`month-calendar.item_${monthKey(back)}.header.leftArrow`)
+    const box = (await arrow.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(300)
+    // Once the press's frame is out, the page runs a marker long enough to be sampled: the samples after it
+    // (the neighbour drawn in the idle moments that follow) are not the press's.
+    await page.evaluate(marker => {
+      const w = window as unknown as Record<string, () => void>
+      w[marker] = {
+        [marker]() {
+          const end = performance.now() + 5
+          while (performance.now() < end);
+        },
+      }[marker]
+      const after = () => {
+        document.removeEventListener('click', after, { capture: true })
+        requestAnimationFrame(() => setTimeout(() => w[marker](), 0))
+      }
+      document.addEventListener('click', after, { capture: true })
+    }, FRAME_MARKER)
+    const groups = await profiled(async () => {
+      await page.mouse.down()
+      await page.mouse.up()
       await page.getByTestId(`month-calendar.item_${monthKey(back + 1)}.header.title`).waitFor()
-      await page.waitForTimeout(300)
-    }
-  })
+    }, FRAME_MARKER)
+    for (const [group, time] of groups) monthChanges.set(group, (monthChanges.get(group) ?? 0) + time)
+    await page.waitForTimeout(300)
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.close()
   return { firstVisit, monthChanges }
@@ -606,7 +632,7 @@ async function main() {
         printGroups(
           'app',
           calendarProfiles.monthChanges,
-          `${RUNS} presses of the month arrow at 4×, each to its month and 300 ms`,
+          `${RUNS} presses of the month arrow at 4×, each from the press to its next frame`,
         )
       }
       await context.close()
