@@ -1,8 +1,8 @@
 import { consoleErrors } from './support/backend'
 import { appUrl, DESKTOP_VIEWPORT, pageErrors, screenshot, sharedBrowser } from './support/browser'
 import { onboardedUser } from './support/seed'
-import { bubblesInsideFrame } from './support/bubbles'
-import { frameBox, insideFrame } from './support/steps'
+import { bubblesInsideFrame, closeTodayBubbles } from './support/bubbles'
+import { frameBox, insideFrame, settledBox } from './support/steps'
 
 jest.setTimeout(180_000)
 
@@ -33,8 +33,14 @@ describe('the app on a desktop window', () => {
     await page.waitForTimeout(400)
     await screenshot(page, 'desktop-toast')
 
-    // A dialog: the verification mail sent again.
-    await today.getByRole('button', { name: 'RE-SEND EMAIL' }).click()
+    // A dialog: the verification mail sent again. The banner is scrolled back into view and pressed once it
+    // rests there, with no bubble due to come over it: a press during the scroll, or on a bubble that has
+    // just come, sends nothing.
+    const resend = today.getByRole('button', { name: 'RE-SEND EMAIL' })
+    await resend.scrollIntoViewIfNeeded()
+    await settledBox(resend)
+    await closeTodayBubbles(page)
+    await resend.click()
     const card = page.getByTestId('modal-card')
     await card.getByRole('button', { name: 'Close' }).waitFor()
     await insideFrame(card)
