@@ -25,7 +25,9 @@ function useAddressedItem({ entryID, programmeID, programmeDay }: MediaModalPara
     entryID && Object.hasOwn(s.solutions.content, entryID) ? s.solutions.content[entryID] : undefined,
   )
   const loading = useNuvraSelector(s => s.solutions.contentLoading)
-  const metadata = useNuvraSelector(s => s.solutions.metadata)
+  const session = Boolean(entryID && programmeID && programmeDay !== undefined)
+  // Only a session's screen follows the programmes' records: any other is not redrawn as they change.
+  const metadata = useNuvraSelector(s => (session ? s.solutions.metadata : undefined))
   const { todayAsString } = useTodayDate()
   const item = useMemo<SolutionModel | undefined>(
     () =>
