@@ -4,7 +4,7 @@ import type { AudioService } from './types'
 
 // The browser's recorder as the platform module has it: its status counts only from the media recorder's
 // start event, which comes a while after the record call, and its file is an address of the recorded bytes.
-export function lateStartingRecorder(startAfterMs: number): ExpoRecorder {
+function lateStartingRecorder(startAfterMs: number): ExpoRecorder {
   let startedAt: number | undefined
   return {
     uri: null,

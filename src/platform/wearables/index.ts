@@ -7,7 +7,6 @@ export {
   type LocalAggregatorOptions,
 } from './local'
 export { LINKED_PROVIDERS, LINKING_PAGE_PATH, readLinkingPage, type LinkingPageRequest } from './linking'
-export { GRANT_LIFETIME_MS, GRANTS_PER_USER } from './grants'
 export { createLocalWearableSdk, type LocalWearableSdk, type LocalWearableSdkOptions } from './sdk'
 export { createDeviceWearableSdk, startDeviceAggregator } from './device'
 export { generateEntries, generateEntry, PROVIDER_SCHEMAS } from './generator'
